@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+
+// Unit and component tests: everything beside the code, except the browser tests in e2e/.
+export default defineConfig({
+  plugins: [preact()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'www/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
+    environment: 'jsdom',
+    testTimeout: 20000,
+  },
+});
