@@ -1,0 +1,46 @@
+// Builds the app into dist/: the Vite build, then the head scripts (compiled on their own so
+// their top-level names stay page globals) and the static assets.
+import { build as viteBuild } from 'vite';
+import ts from 'typescript';
+import { cp, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const HEAD_SCRIPTS = ['main', 'analytics'];
+
+export async function compileHeadScript(name) {
+  const source = await readFile(join(root, 'www/assets/common', name + '.ts'), 'utf8');
+  // Plain transpilation, no bundling or wrapper: top-level declarations stay page globals.
+  const out = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.None, removeComments: true },
+    reportDiagnostics: false,
+  });
+  return out.outputText;
+}
+
+export async function buildApp({ quiet = false } = {}) {
+  await viteBuild({ configFile: join(root, 'vite.config.ts'), logLevel: quiet ? 'warn' : 'info' });
+  const dist = join(root, 'dist');
+  await mkdir(join(dist, 'assets/common'), { recursive: true });
+  for (const name of HEAD_SCRIPTS) {
+    await writeFile(join(dist, 'assets/common', name + '.js'), await compileHeadScript(name));
+  }
+  // Static assets: everything under www/assets but the head scripts' sources and tests.
+  const assets = join(root, 'www/assets');
+  await cp(assets, join(dist, 'assets'), {
+    recursive: true,
+    filter: (src) => !/\.ts$/.test(src),
+  });
+  return dist;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await buildApp();
+  const hostBuild = join(root, 'host/build.mjs');
+  if (existsSync(hostBuild)) {
+    const { buildHost } = await import(pathToFileURL(hostBuild).href);
+    await buildHost();
+  }
+}

@@ -1,0 +1,6 @@
+import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+
+/** Stands in for the screen until it is built. */
+export default function EventDetailScreen(props: RoutedProps) {
+  return <ScreenPlaceholder name="EventDetailScreen" {...props} />;
+}

@@ -1,0 +1,33 @@
+// Deployment settings, read at build time from VITE_* variables (see .env for the development values).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+
+export const settings = {
+  /** API server base address, no trailing "/". */
+  API_URL: setting(env.VITE_API_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** Public web site base address, no trailing "/". */
+  FONTEND_URL: setting(env.VITE_FONTEND_URL, 'https://zavilo.vn').replace(/\/+$/, ''),
+  /** Cipher key (32 ASCII characters) and vector (16 ASCII characters), shared with the native app and the server. */
+  PUBLIC_KEY: setting(env.VITE_CIPHER_KEY, 'zavilo-dev-key-0123456789abcdefg'),
+  INIT_VECTOR: setting(env.VITE_CIPHER_IV, 'zavilo-dev-iv-01'),
+  /** Page analytics measurement id; empty means no analytics tag. */
+  ANALYTICS_ID: setting(env.VITE_ANALYTICS_ID, ''),
+  /** Social-login identifiers (public client ids only). */
+  GOOGLE_CLIENT_ID: setting(env.VITE_GOOGLE_CLIENT_ID, ''),
+  FACEBOOK_APP_ID: setting(env.VITE_FACEBOOK_APP_ID, ''),
+  ZALO_APP_ID: setting(env.VITE_ZALO_APP_ID, ''),
+};
+
+const ASCII = /^[\x20-\x7e]*$/;
+
+/** Problems with the cipher settings; every screen would silently become a guest with a bad key. */
+export function cipherSettingProblems(key = settings.PUBLIC_KEY, iv = settings.INIT_VECTOR): string[] {
+  const problems: string[] = [];
+  if (key.length !== 32 || !ASCII.test(key)) problems.push('VITE_CIPHER_KEY must be 32 ASCII characters');
+  if (iv.length !== 16 || !ASCII.test(iv)) problems.push('VITE_CIPHER_IV must be 16 ASCII characters');
+  return problems;
+}

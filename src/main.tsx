@@ -1,0 +1,12 @@
+import { render } from 'preact';
+import { App } from './core/App';
+import { Translator } from './core/Translator';
+import { publishPageGlobals } from './core/pageGlobals';
+import { cipherSettingProblems } from './core/settings';
+
+for (const problem of cipherSettingProblems()) console.error('Zavilo settings: ' + problem);
+
+publishPageGlobals(new Translator());
+
+const root = document.getElementById('root');
+if (root) render(<App />, root);

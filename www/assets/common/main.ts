@@ -1,0 +1,372 @@
+// Bridge between the page and the native app, plus a few page helpers.
+// Runs as a classic script in the page head, before any app code: every top-level
+// `var` and `function` here is a page-wide name that the native app and the scripts
+// it evaluates reach directly. Keep this file free of imports and exports.
+
+/** A numbered message to the native app: `type` first, then the fields of that type. */
+interface AppGotoMessage {
+  type: number;
+  [field: string]: string | number | boolean | null | undefined;
+}
+
+/** A call to the native comment box. */
+interface AppFunctionMessage {
+  func_name: string;
+  value?: string;
+}
+
+/** The song detail's audio player as the native app reaches it. */
+interface NativeAudioPlayer {
+  isPaused(): boolean;
+  play(): void;
+}
+
+/** The hook registry through which the native app reaches the screen shown in this web view. */
+interface GlobalVar {
+  lang?: string;
+  onPageLoad?: (param: string) => void;
+  onPageAppear?: () => void;
+  onPageDisappear?: () => void;
+  onPageClose?: () => void;
+  onAppGotoBackground?: () => void;
+  onAppGotoForeground?: () => void;
+  deleteComment?: () => void;
+  getRoomList?: (keyword: string, append?: boolean) => void;
+  getJoinedRoomListOfUser?: (append?: boolean) => void;
+  setPrivateSongInFeed?: (index: number, id: number | string) => void;
+  setPrivateSongInProfile?: (index: number, id: number | string) => void;
+  follow?: (value: unknown) => void;
+  removeFriend?: (value: unknown) => void;
+  blockUser?: (value?: unknown) => void;
+  unBlockUser?: () => void;
+  updateGift?: (hash: string) => void;
+  onPostComment?: (text: string) => void;
+  onFocusChange?: (focused: boolean, text: string) => void;
+  audioPlayer?: NativeAudioPlayer | null;
+  onUpdateBannerSuccess?: (banner: string) => void;
+  getInfoProfile?: () => void;
+  exchangeGift?: (total: number | string) => void;
+  createOrder?: () => void;
+  donateGiftModalBody?: { save(confirmed?: boolean): void };
+  donateGiftLiveRoomModal?: { confirmDonate(confirmed?: boolean): void };
+  confirmCancel?: () => void;
+  deleteAnnouncement?: (id: number | string) => void;
+  onSongSelected?: (base64: string) => void;
+  onFriendSelected?: (base64: string) => void;
+  onTypeSelected?: (base64: string) => void;
+  goToUpgradeMemberType?: (title: string) => void;
+  toggleMarquee?: (on: boolean) => void;
+  [member: string]: unknown;
+}
+
+interface ZaviloWebkitHandlers {
+  [name: string]: { postMessage(message: unknown): void } | undefined;
+}
+
+var globalVar: GlobalVar = createGlobalVar();
+
+function createGlobalVar(): GlobalVar {
+  // onPageLoad may arrive before the screen's code has loaded and installed its hook:
+  // keep the value and hand it over once a hook is installed.
+  var hook: ((param: string) => void) | undefined;
+  var pending: { value: string } | null = null;
+  var registry: GlobalVar = {};
+  function keep(param: string) {
+    pending = { value: param };
+  }
+  Object.defineProperty(registry, 'onPageLoad', {
+    enumerable: true,
+    configurable: true,
+    get: function () {
+      return hook || keep;
+    },
+    set: function (fn: ((param: string) => void) | undefined) {
+      hook = typeof fn === 'function' ? fn : undefined;
+      if (hook && pending) {
+        var value = pending.value;
+        pending = null;
+        setTimeout(function () {
+          try {
+            var current = registry.onPageLoad;
+            if (current) current(value);
+          } catch (e) {
+            console.error('onPageLoad failed', e);
+          }
+        }, 0);
+      }
+    },
+  });
+  return registry;
+}
+
+function nativeHandler(name: string): { postMessage(message: unknown): void } | undefined {
+  var w = window as unknown as { webkit?: { messageHandlers?: ZaviloWebkitHandlers } };
+  var handlers = w.webkit && w.webkit.messageHandlers;
+  var handler = handlers ? handlers[name] : undefined;
+  return handler && typeof handler.postMessage === 'function' ? handler : undefined;
+}
+
+function androidBridge(): Record<string, unknown> | undefined {
+  var a = (window as unknown as { Android?: Record<string, unknown> }).Android;
+  return a && typeof a === 'object' ? a : undefined;
+}
+
+/** JSON text for Android: keys in the sender's order, keys without a value left out. */
+function bridgeJson(message: object): string {
+  var flat: Record<string, unknown> = {};
+  var keys = Object.keys(message);
+  for (var i = 0; i < keys.length; i++) {
+    var v = (message as Record<string, unknown>)[keys[i]];
+    if (v !== undefined && v !== null) flat[keys[i]] = v;
+  }
+  return JSON.stringify(flat);
+}
+
+function sendToNative(iosHandler: string, androidMethod: string, message: object) {
+  try {
+    var ios = nativeHandler(iosHandler);
+    if (ios) {
+      ios.postMessage(message);
+      return;
+    }
+    var android = androidBridge();
+    if (android && typeof android[androidMethod] === 'function') {
+      (android[androidMethod] as (text: string) => void)(bridgeJson(message));
+    }
+  } catch (e) {
+    // Never log the message itself: it may carry the access envelope.
+    console.error('bridge send failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function gotoAppPage(message: AppGotoMessage): void {
+  sendToNative('gotoPage', 'goToPage', message);
+}
+
+function callAppFunction(message: AppFunctionMessage): void {
+  sendToNative('callFunc', 'callFunc', message);
+}
+
+function showLoading(): void {
+  try {
+    gotoAppPage({ type: 9 });
+  } catch (e) {
+    /* ignored */
+  }
+}
+
+function hideLoading(): void {
+  try {
+    gotoAppPage({ type: 10 });
+  } catch (e) {
+    /* ignored */
+  }
+}
+
+function forwardToHook(name: string, args: unknown[], logPrefix?: string): void {
+  try {
+    var hook = globalVar[name];
+    if (typeof hook === 'function') hook.apply(globalVar, args);
+  } catch (e) {
+    console.error(logPrefix || name + ' err= ', e);
+  }
+}
+
+function deleteComment(): void {
+  forwardToHook('deleteComment', []);
+}
+function searchRoom(keyword: string): void {
+  forwardToHook('getRoomList', [keyword, false]);
+}
+function updateJoinedRoomList(): void {
+  forwardToHook('getJoinedRoomListOfUser', []);
+}
+function setPrivateSongInFeed(index: number, id: number | string): void {
+  forwardToHook('setPrivateSongInFeed', [index, id]);
+}
+function setPrivateSongInProfile(index: number, id: number | string): void {
+  forwardToHook('setPrivateSongInProfile', [index, id]);
+}
+function follow(status: unknown): void {
+  forwardToHook('follow', [status]);
+}
+function removeFriend(status: unknown): void {
+  forwardToHook('removeFriend', [status]);
+}
+function blockUser(status?: unknown): void {
+  forwardToHook('blockUser', arguments.length ? [status] : []);
+}
+function unBlockUser(): void {
+  forwardToHook('unBlockUser', []);
+}
+function onUpdateBannerSuccess(banner: string): void {
+  forwardToHook('onUpdateBannerSuccess', [banner]);
+}
+function exchangeGift(total: number | string): void {
+  forwardToHook('exchangeGift', [total]);
+}
+function onSetGiftCount(hash: string): void {
+  forwardToHook('updateGift', [hash], 'onSetGiftCount err= ');
+}
+function updateProfileDone(): void {
+  forwardToHook('getInfoProfile', []);
+}
+function createOrder(): void {
+  forwardToHook('createOrder', []);
+}
+
+function playAudio(): void {
+  try {
+    var player = globalVar.audioPlayer;
+    if (player && player.isPaused()) player.play();
+  } catch (e) {
+    console.error('playAudio err= ', e);
+  }
+}
+
+// ---- Page helpers ----
+
+function zvQueryAll(selector: string, root?: ParentNode): HTMLElement[] {
+  return Array.prototype.slice.call((root || document).querySelectorAll(selector));
+}
+
+function zvSlide(el: HTMLElement, open: boolean): void {
+  el.style.overflow = 'hidden';
+  el.style.transition = 'max-height 200ms ease';
+  if (open) {
+    el.style.display = '';
+    if (getComputedStyle(el).display === 'none') el.style.display = 'block';
+    el.style.maxHeight = '0px';
+    var full = el.scrollHeight;
+    requestAnimationFrame(function () {
+      el.style.maxHeight = full + 'px';
+    });
+  } else {
+    el.style.maxHeight = '0px';
+    setTimeout(function () {
+      if (el.style.maxHeight === '0px') el.style.display = 'none';
+    }, 200);
+  }
+}
+
+/** Drop-down filter of the feed: toggle `.filter .select`, list `.filter .list`, label `.filter .label`. */
+function onFeedFilter(): void {
+  var toggle = document.querySelector('.filter .select') as HTMLElement | null;
+  if (!toggle) return;
+  var list = document.querySelector('.filter .list') as HTMLElement | null;
+  var label = document.querySelector('.filter .label') as HTMLElement | null;
+  var songList = document.querySelector('section.song-list') as HTMLElement | null;
+  var closeOnOutside = function () {
+    if (toggle && toggle.classList.contains('open')) toggle.click();
+    if (songList) songList.removeEventListener('click', closeOnOutside);
+  };
+  toggle.onclick = function (ev: MouseEvent) {
+    if (ev) ev.preventDefault();
+    if (!toggle || !list) return;
+    if (toggle.classList.contains('open')) {
+      toggle.classList.remove('open');
+      zvSlide(list, false);
+      if (songList) songList.removeEventListener('click', closeOnOutside);
+      return;
+    }
+    toggle.classList.add('open');
+    zvSlide(list, true);
+    zvQueryAll('a', list).forEach(function (link) {
+      link.onclick = function (e: MouseEvent) {
+        if (e) e.preventDefault();
+        zvQueryAll('a.filter-active', list || undefined).forEach(function (a) {
+          a.classList.remove('filter-active');
+        });
+        link.classList.add('filter-active');
+        if (label) label.textContent = link.textContent;
+        if (toggle) toggle.click();
+      };
+    });
+    if (songList) songList.addEventListener('click', closeOnOutside);
+  };
+  zvQueryAll('.group-tabs a').forEach(function (tab) {
+    tab.addEventListener('click', function () {
+      if (list && toggle && toggle.classList.contains('open') && list.offsetParent !== null) toggle.click();
+    });
+  });
+}
+
+var zvWayPointObserver: IntersectionObserver | null = null;
+
+/** Fade in `.ftco-animate` elements as their top reaches the bottom of the view. */
+function contentWayPoint(): void {
+  if (typeof IntersectionObserver === 'undefined') return;
+  if (!zvWayPointObserver) {
+    zvWayPointObserver = new IntersectionObserver(
+      function (entries) {
+        var fired = false;
+        entries.forEach(function (entry) {
+          var el = entry.target as HTMLElement;
+          // Entering from below (scrolling down) or already in view when first watched.
+          if (entry.isIntersecting && entry.boundingClientRect.top >= 0 && !el.classList.contains('ftco-animated')) {
+            el.classList.add('item-animate');
+            fired = true;
+          }
+          if (entry.isIntersecting && zvWayPointObserver) zvWayPointObserver.unobserve(el);
+        });
+        if (fired) setTimeout(zvRunAnimations, 200);
+      },
+      { rootMargin: '0px', threshold: 0 },
+    );
+  }
+  zvQueryAll('.ftco-animate').forEach(function (el) {
+    if (!el.classList.contains('ftco-animated') && zvWayPointObserver) zvWayPointObserver.observe(el);
+  });
+}
+
+function zvRunAnimations(): void {
+  zvQueryAll('.ftco-animate.item-animate').forEach(function (el, k) {
+    setTimeout(function () {
+      var effect = el.getAttribute('data-animate-effect');
+      var cls = effect === 'fadeIn' || effect === 'fadeInLeft' || effect === 'fadeInRight' ? effect : 'fadeInUp';
+      el.classList.add(cls, 'ftco-animated');
+      el.classList.remove('item-animate');
+    }, k * 20);
+  });
+}
+
+/** Smallest font size the shrinker goes down to. */
+var ZV_MIN_FONT_PX = 8;
+
+function resizeFontSize(selector: string): void {
+  var els = zvQueryAll(selector);
+  if (!els.length) return;
+  console.log('resize font');
+  els.forEach(function (el) {
+    resizeFontEle(el);
+  });
+}
+
+/** Shrink an element's text by 1 px every 200 ms until it fits its height. */
+function resizeFontEle(el: HTMLElement): void {
+  if (!el || el.scrollHeight <= el.clientHeight) return;
+  var size = parseInt(el.style.fontSize, 10);
+  if (!(size > 0)) size = Math.round(parseFloat(getComputedStyle(el).fontSize)) || 0;
+  size -= 1;
+  if (size < ZV_MIN_FONT_PX) return;
+  el.setAttribute('style', 'font-size:' + size + 'px');
+  setTimeout(function () {
+    resizeFontEle(el);
+  }, 200);
+}
+
+/** Shorten song titles that wrap beyond 40 px by their last word. */
+function setTextEllipsis(): void {
+  var items = zvQueryAll('.song-item');
+  if (!items.length) return;
+  if (!document.querySelector('.song-item .u-info-list a') || !document.querySelector('.song-item .avatar')) return;
+  items.forEach(function (item) {
+    zvQueryAll('.song-title > a', item).forEach(function (link) {
+      if (link.offsetHeight <= 40) return;
+      var text = link.textContent || '';
+      var shortened = text.replace(/[^\p{L}\p{N}_]*\s+[\p{L}\p{N}_]+[^\p{L}\p{N}_]*$/u, '...');
+      if (shortened === text) shortened = text.replace(/[\p{L}\p{N}_]+[^\p{L}\p{N}_]*$/u, '...');
+      link.textContent = shortened;
+    });
+  });
+}
