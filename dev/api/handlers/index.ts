@@ -1,0 +1,7 @@
+// Every endpoint of the stand-in: each module exports a table of plain handler functions.
+import type { HandlerTable } from '../types';
+import { authHandlers } from './auth';
+
+export const handlers: HandlerTable = {
+  ...authHandlers,
+};

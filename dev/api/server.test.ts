@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CryptoHelper } from '../../src/core/CryptoHelper';
+import { buildSessionInitRequest, sealRecord } from '../../src/core/envelopes';
+import { settings } from '../../src/core/settings';
+import { sampleUsers } from './data/users';
+import { answer, optionalUser, requireUser, startApiServer, type ApiServer } from './server';
+
+const crypto = new CryptoHelper();
+const [lan, duc] = sampleUsers;
+let api: ApiServer;
+
+beforeAll(async () => {
+  api = await startApiServer({
+    handlers: {
+      'test/whoami': (ctx) => answer({ id: requireUser(ctx).id }),
+      'test/public': (ctx) => answer({ id: optionalUser(ctx)?.id ?? null }),
+      'test/crash': () => {
+        throw new Error('bug');
+      },
+    },
+  });
+});
+afterAll(() => api.close());
+beforeEach(() => api.control.reset());
+
+const auth = (record: object) => sealRecord({ expired_time: '2025-01-01 00:00:00', ...record });
+async function call(endpoint: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  const res = await fetch(`${api.url}/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
+}
+const control = (name: string, body: object = {}) => call(`__control/${name}`, body);
+
+describe('API stand-in', () => {
+  it('allows any origin, file:// pages included, with the authorization header', async () => {
+    const res = await fetch(`${api.url}/user/userProfile`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'null', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('null');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization.*content-type/);
+  });
+
+  it('issues a sealed session token for a correctly signed request, and refuses a forged signature', async () => {
+    const ok = await call('auth/initSession', buildSessionInitRequest());
+    expect(ok).toMatchObject({ status: 200, body: { status: true } });
+    const token = crypto.decrypt(ok.body.data.token, settings.PUBLIC_KEY);
+    expect(api.control.state.sessions.has(token)).toBe(true);
+
+    const forged = sealRecord({ tokenKey: 'k', tokenTime: '2025-01-01 00:00:00', signature: crypto.md5('other') });
+    for (const body of [{ signature: forged }, { signature: 'garbage' }, {}]) {
+      expect(await call('auth/initSession', body)).toMatchObject({ status: 400, body: { status: false, data: null } });
+    }
+  });
+
+  it.each([
+    ['no header', undefined, 401],
+    ['a header that does not open', 'garbage', 401],
+    ['an unknown token', auth({ token: 'made-up', social_id: lan.social_id, user_type: lan.user_type }), 401],
+    ["another user's token", auth({ token: lan.token, social_id: duc.social_id, user_type: duc.user_type }), 401],
+    ['a guest session', auth({ token: lan.token, social_id: '', user_type: 0 }), 401],
+    ['the right token', auth({ token: lan.token, social_id: lan.social_id, user_type: lan.user_type }), 200],
+  ])('checks the user of %s', async (_name, header, status) => {
+    const res = await call('test/whoami', {}, header ? { authorization: header } : {});
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body.data.id).toBe(lan.id);
+  });
+
+  it('lets guests through open endpoints but still answers 401 to an expired session', async () => {
+    expect((await call('test/public')).body.data.id).toBeNull();
+    const header = auth({ token: lan.token, social_id: lan.social_id, user_type: lan.user_type });
+    expect((await call('test/public', {}, { authorization: header })).body.data.id).toBe(lan.id);
+    api.control.expireToken(lan.token);
+    expect((await call('test/public', {}, { authorization: header })).status).toBe(401);
+    expect((await call('test/whoami', {}, { authorization: header })).status).toBe(401);
+  });
+
+  it('answers unknown endpoints, bad JSON and failing handlers like a server', async () => {
+    expect((await call('nope/none')).status).toBe(404);
+    expect((await call('test/public', '{bad')).status).toBe(400);
+    expect((await call('test/crash')).status).toBe(500);
+    expect((await fetch(`${api.url}/test/public`)).status).toBe(405);
+  });
+
+  it('takes faults through the HTTP control API, counts them down and resets', async () => {
+    await control('failNext', { endpoint: 'test/public', status: 503, times: 2 });
+    await control('setFault', { endpoint: 'test/whoami', status: 418, body: { status: false } });
+    await control('expireAll');
+    expect([(await call('test/public')).status, (await call('test/public')).status, (await call('test/public')).status]).toEqual([503, 503, 200]);
+    expect((await call('test/whoami')).status).toBe(418);
+    const { body } = await control('requests');
+    expect(body.requests.map((r: { status: number }) => r.status)).toEqual([503, 503, 200, 418]);
+
+    await control('reset');
+    expect(api.control.requests).toEqual([]);
+    expect(api.control.state.sessions.has(lan.token)).toBe(true);
+    expect((await call('test/whoami')).status).toBe(401);
+    expect((await control('failNext', {})).status).toBe(400);
+    expect((await control('bogus')).status).toBe(404);
+  });
+
+  it('seals access envelopes through the control API', async () => {
+    const { body } = await control('seal', { record: { token: lan.token, social_id: lan.social_id } });
+    expect(decodeURIComponent(body.access_token)).toBe(body.sealed);
+    expect(JSON.parse(crypto.decrypt(body.sealed, settings.PUBLIC_KEY))).toEqual({ token: lan.token, social_id: lan.social_id });
+  });
+});

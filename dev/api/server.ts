@@ -1,0 +1,331 @@
+// The local stand-in for the API server: a real HTTP server on loopback that answers the endpoints
+// from in-memory sample data, opens and seals envelopes with the app's own cipher and settings, and
+// can be told to expire sessions or to answer an endpoint with a given status, body, delay or drop.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
+import type { SampleData } from './data';
+import { handlers as defaultHandlers } from './handlers';
+import { isHttpReply, openAuthorization, ReplyError } from './replies';
+import { routeAccessToken, sealAccessEnvelope } from './seal';
+import { createState, type ApiState } from './state';
+import type { Control, Fault, HandlerContext, HandlerResult, HandlerTable, HttpReply, RequestLogEntry, UploadedFile } from './types';
+
+export type { Control, Fault, HandlerContext, HandlerTable, Handler, HttpReply, RequestLogEntry } from './types';
+export { answer, refusal, httpReply, unauthorized, requireUser, optionalUser, ReplyError } from './replies';
+export { accessEnvelopeFor, routeAccessToken, sealAccessEnvelope } from './seal';
+
+export interface ApiServerOptions {
+  /** 0 (default) picks a free port. */
+  port?: number;
+  host?: '127.0.0.1';
+  /** Replaces parts of the sample data. */
+  data?: Partial<SampleData>;
+  /** Extra or replacing endpoint handlers. */
+  handlers?: HandlerTable;
+}
+
+export interface ApiServer {
+  url: string;
+  port: number;
+  control: Control;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '__control/';
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const crypto = new CryptoHelper();
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  // Pages opened from file:// send the origin "null".
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+class BadBody extends Error {}
+
+async function parseBody(raw: Buffer, contentType: string): Promise<Record<string, unknown>> {
+  if (raw.length === 0) return {};
+  if (contentType.toLowerCase().startsWith('multipart/form-data')) {
+    let form: FormData;
+    try {
+      form = await new Request('http://127.0.0.1/', { method: 'POST', body: new Uint8Array(raw), headers: { 'content-type': contentType } }).formData();
+    } catch {
+      throw new BadBody();
+    }
+    const fields: Record<string, unknown> = {};
+    for (const [name, value] of form) {
+      fields[name] = typeof value === 'string' ? value : ({ name: value.name, type: value.type, size: value.size } satisfies UploadedFile);
+    }
+    return fields;
+  }
+  try {
+    const parsed: unknown = JSON.parse(raw.toString('utf8'));
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    throw new BadBody();
+  }
+}
+
+function send(res: ServerResponse, reply: HttpReply): void {
+  if (res.destroyed || res.writableEnded) return;
+  if (reply.rawBody !== undefined) {
+    res.writeHead(reply.http, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(reply.rawBody);
+  } else if (reply.body !== undefined) {
+    res.writeHead(reply.http, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(reply.body));
+  } else {
+    res.writeHead(reply.http);
+    res.end();
+  }
+}
+
+function toReply(result: HandlerResult): HttpReply {
+  return isHttpReply(result) ? result : { http: 200, body: result };
+}
+
+function faultReply(fault: Fault): HttpReply | null {
+  if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return null;
+  return { http: fault.status ?? 200, body: fault.body, rawBody: fault.rawBody };
+}
+
+export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
+  const table: HandlerTable = { ...defaultHandlers, ...options.handlers };
+  let state: ApiState = createState(options.data);
+  const requests: RequestLogEntry[] = [];
+  const pending = new Map<string, { fault: Fault; times: number }[]>();
+  const persistent = new Map<string, Fault>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const openedToken = (token: string): string => crypto.decrypt(token, cipherKey()) || token;
+
+  const control: Control = {
+    get state() {
+      return state;
+    },
+    requests,
+    expireToken(token) {
+      state.sessions.delete(openedToken(token));
+    },
+    expireAll() {
+      state.sessions.clear();
+    },
+    failNext(endpoint, { times = 1, ...fault }) {
+      const queue = pending.get(endpoint) ?? [];
+      queue.push({ fault, times: Math.max(1, times) });
+      pending.set(endpoint, queue);
+    },
+    setFault(endpoint, fault) {
+      persistent.set(endpoint, fault);
+    },
+    clearFaults() {
+      pending.clear();
+      persistent.clear();
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    reset() {
+      state = createState(options.data);
+      control.clearFaults();
+      control.clearRequests();
+    },
+  };
+
+  function takeFault(endpoint: string): Fault | undefined {
+    for (const key of [endpoint, '*']) {
+      const queue = pending.get(key);
+      if (queue && queue.length > 0) {
+        const head = queue[0];
+        if (--head.times <= 0) queue.shift();
+        return head.fault;
+      }
+    }
+    return persistent.get(endpoint) ?? persistent.get('*');
+  }
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+  }
+
+  // HTTP form of the controls, for browser tests in another process: POST /__control/<name> with JSON.
+  function runControl(name: string, body: Record<string, unknown>): HttpReply {
+    const { endpoint, ...fault } = body as { endpoint?: unknown } & Fault & { times?: number };
+    switch (name) {
+      case 'reset':
+        control.reset();
+        break;
+      case 'expireToken':
+        if (typeof body.token !== 'string') return { http: 400, body: { ok: false, error: 'token required' } };
+        control.expireToken(body.token);
+        break;
+      case 'expireAll':
+        control.expireAll();
+        break;
+      case 'failNext':
+      case 'setFault':
+        if (typeof endpoint !== 'string' || endpoint === '') return { http: 400, body: { ok: false, error: 'endpoint required' } };
+        if (name === 'failNext') control.failNext(endpoint, fault);
+        else control.setFault(endpoint, fault);
+        break;
+      case 'clearFaults':
+        control.clearFaults();
+        break;
+      case 'requests':
+        return { http: 200, body: { ok: true, requests } };
+      case 'clearRequests':
+        control.clearRequests();
+        break;
+      case 'users':
+        return { http: 200, body: { ok: true, users: state.data.users } };
+      case 'seal':
+        if (!isRecord(body.record)) return { http: 400, body: { ok: false, error: 'record required' } };
+        return { http: 200, body: { ok: true, sealed: sealAccessEnvelope(body.record), access_token: routeAccessToken(body.record) } };
+      default:
+        return { http: 404, body: { ok: false, error: 'unknown control' } };
+    }
+    return { http: 200, body: { ok: true } };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname).replace(/^\/+/, '');
+    } catch {
+      send(res, { http: 400, body: { status: false, mess: 'Bad address', data: null } });
+      return;
+    }
+    if (req.method !== 'POST') {
+      send(res, { http: 405, body: { status: false, mess: 'Method not allowed', data: null } });
+      return;
+    }
+    const raw = await readBody(req);
+    const contentType = String(req.headers['content-type'] ?? '');
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      let body: Record<string, unknown>;
+      try {
+        body = await parseBody(raw, contentType);
+      } catch {
+        send(res, { http: 400, body: { ok: false, error: 'bad JSON' } });
+        return;
+      }
+      send(res, runControl(path.slice(CONTROL_PREFIX.length), body));
+      return;
+    }
+
+    const endpoint = path;
+    const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+    const entry: RequestLogEntry = {
+      endpoint,
+      status: 0,
+      authorized: authorization !== null,
+      authorization,
+      envelope: openAuthorization(authorization),
+      contentType,
+      bodyLength: raw.length,
+      body: {},
+    };
+    requests.push(entry);
+    let badBody = false;
+    try {
+      entry.body = await parseBody(raw, contentType);
+    } catch {
+      badBody = true;
+    }
+    const reply = (r: HttpReply): void => {
+      entry.status = r.http;
+      send(res, r);
+    };
+
+    const fault = takeFault(endpoint);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const provoked = fault ? faultReply(fault) : null;
+    if (provoked) return reply(provoked);
+    if (badBody) return reply({ http: 400, body: { status: false, mess: 'Bad request body', data: null } });
+
+    const handler = table[endpoint];
+    if (!handler) return reply({ http: 404, body: { status: false, mess: 'Unknown endpoint', data: null } });
+    const ctx: HandlerContext = { endpoint, body: entry.body, authorization, envelope: entry.envelope, state };
+    try {
+      return reply(toReply(await handler(ctx)));
+    } catch (err) {
+      if (err instanceof ReplyError) return reply(err.reply);
+      console.error(`api stand-in: handler for ${endpoint} failed: ${err instanceof Error ? err.message : String(err)}`);
+      return reply({ http: 500, body: { status: false, mess: 'Internal error', data: null } });
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, { http: 500, body: { status: false, mess: 'Internal error', data: null } });
+      else res.destroy();
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    control,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,277 @@
+// @vitest-environment node
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accessEnvelopeFor, answer, optionalUser, requireUser, routeAccessToken, sealAccessEnvelope, startApiServer, type ApiServer } from '../../dev/api/server';
+import { sampleUsers } from '../../dev/api/data/users';
+import { CryptoHelper } from './CryptoHelper';
+import { DEFAULT_TIMEOUT_MS, kwHttp, setApiBaseUrl } from './kwHttp';
+import { getInitSession } from './session';
+import { settings } from './settings';
+
+const crypto = new CryptoHelper();
+const [lan, duc] = sampleUsers;
+let api: ApiServer;
+
+beforeAll(async () => {
+  api = await startApiServer({
+    port: 0,
+    handlers: {
+      'test/whoami': (ctx) => answer({ name: requireUser(ctx).name, body: ctx.body }),
+      'test/public': (ctx) => answer({ guest: optionalUser(ctx) === null }),
+    },
+  });
+  setApiBaseUrl(api.url);
+});
+afterAll(async () => {
+  setApiBaseUrl(null);
+  await api.close();
+});
+
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  api.control.reset();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  kwHttp.timeoutMs = DEFAULT_TIMEOUT_MS;
+  // Nothing logged may carry an envelope, a header or a body.
+  for (const [line] of [...warn.mock.calls, ...error.mock.calls]) {
+    expect(String(line)).not.toMatch(/tok-|sess-|Nguyễn|[A-Za-z0-9+/]{40,}/);
+  }
+  vi.restoreAllMocks();
+});
+
+const lanToken = routeAccessToken(accessEnvelopeFor(lan));
+
+type Outcome = { ok: boolean; body: unknown; calls: number };
+/** Posts and resolves on the callback; `calls` is re-read later to prove it ran once. */
+function post(token: string, endpoint: string, params?: Record<string, unknown> | null | FormData): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const out: Outcome = { ok: false, body: undefined, calls: 0 };
+    const cb = (ok: boolean, body?: unknown) => {
+      out.calls++;
+      out.ok = ok;
+      out.body = body;
+      resolve(out);
+    };
+    const client = new kwHttp(false, token);
+    if (params instanceof FormData) client.postMultipart(endpoint, params, cb);
+    else client.post(endpoint, params as Record<string, unknown>, cb);
+  });
+}
+const log = () => api.control.requests.map((r) => `${r.endpoint} ${r.status} ${r.authorized ? 'auth' : 'none'}`);
+
+describe('kwHttp answers', () => {
+  it('sends JSON with a sealed authorization envelope and hands on the answer', async () => {
+    const out = await post(lanToken, 'test/whoami', { hash: 'abc', text: 'Hay quá!' });
+    expect(out).toMatchObject({ ok: true, body: { status: true, data: { name: lan.name, body: { hash: 'abc', text: 'Hay quá!' } } } });
+    const [req] = api.control.requests;
+    expect(req.contentType).toBe('application/json');
+    expect(req.envelope).toEqual({
+      token: lan.token,
+      expired_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      social_id: lan.social_id,
+      user_type: lan.user_type,
+      lang: lan.lang,
+    });
+  });
+
+  it('hands on an HTTP 400 refusal as an answer', async () => {
+    api.control.failNext('test/whoami', { status: 400, body: { status: false, mess: 'Bài hát không tồn tại' } });
+    expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: true, body: { status: false, mess: 'Bài hát không tồn tại' } });
+  });
+
+  it.each([
+    ['HTTP 204', { status: 204 }],
+    ['HTTP 201 with an answer', { status: 201, body: { status: true, data: {} } }],
+    ['HTTP 500 with a body', { status: 500, body: { status: false, mess: 'oops' } }],
+    ['HTTP 200 without a body', { status: 200 }],
+    ['HTTP 200 with a body that is not JSON', { status: 200, rawBody: '<html>proxy error</html>' }],
+    ['HTTP 200 with a JSON list', { status: 200, body: [1, 2] }],
+    ['HTTP 200 with JSON that is no answer', { status: 200, body: { message: 'hi' } }],
+    ['HTTP 400 without a body', { status: 400 }],
+  ])('reports %s as (false, {})', async (_name, fault) => {
+    api.control.failNext('test/whoami', fault);
+    expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: {} });
+  });
+
+  it('sends a call without parameters as a POST without body, and no authorization for a blank or unopenable envelope', async () => {
+    for (const token of ['', 'not-an-envelope']) {
+      expect(await post(token, 'test/public', null)).toMatchObject({ ok: true, body: { data: { guest: true } } });
+    }
+    expect(api.control.requests.map((r) => [r.authorized, r.bodyLength, r.contentType])).toEqual([
+      [false, 0, 'application/json'],
+      [false, 0, 'application/json'],
+    ]);
+  });
+
+  it('sends a multipart form with its boundary', async () => {
+    const form = new FormData();
+    form.append('name', 'Trần Minh Đức');
+    form.append('banner', new Blob([new Uint8Array(10)], { type: 'image/png' }), 'banner.png');
+    const out = await post(routeAccessToken(accessEnvelopeFor(duc)), 'test/whoami', form);
+    expect(out).toMatchObject({ ok: true, body: { data: { body: { name: 'Trần Minh Đức', banner: { name: 'banner.png', size: 10 } } } } });
+    expect(api.control.requests[0].contentType).toMatch(/^multipart\/form-data; boundary=.+/);
+  });
+});
+
+describe('kwHttp session renewal', () => {
+  it('renews once after a 401 and repeats once with a new authorization envelope', async () => {
+    api.control.expireToken(lan.token);
+    const out = await post(lanToken, 'test/whoami', { id: 7 });
+    expect(out).toMatchObject({ ok: true, body: { data: { name: lan.name, body: { id: 7 } } } });
+    expect(log()).toEqual(['test/whoami 401 auth', 'auth/initSession 200 none', 'test/whoami 200 auth']);
+    const [first, init, repeat] = api.control.requests;
+    expect(repeat.authorization).not.toBe(first.authorization);
+    expect(repeat.envelope).toMatchObject({ social_id: lan.social_id, user_type: lan.user_type, lang: lan.lang });
+    expect(repeat.envelope?.token).toMatch(/^sess-/);
+    expect(repeat.envelope).not.toHaveProperty('user_id');
+    expect(typeof init.body.signature).toBe('string');
+  });
+
+  it('renews the same multipart form', async () => {
+    api.control.expireAll();
+    const form = new FormData();
+    form.append('title', 'Mưa');
+    expect(await post(lanToken, 'test/whoami', form)).toMatchObject({ ok: true, body: { data: { body: { title: 'Mưa' } } } });
+    expect(log()).toEqual(['test/whoami 401 auth', 'auth/initSession 200 none', 'test/whoami 200 auth']);
+  });
+
+  it('ends with (false, {}) when the repeat meets a 401 again', async () => {
+    api.control.setFault('test/whoami', { status: 401 });
+    const out = await post(lanToken, 'test/whoami', {});
+    expect(out).toMatchObject({ ok: false, body: {} });
+    expect(log()).toEqual(['test/whoami 401 auth', 'auth/initSession 200 none', 'test/whoami 401 auth']);
+  });
+
+  it('renews a guest with an empty identity, and a repeated refusal ends the call', async () => {
+    const out = await post('', 'test/whoami', {});
+    expect(out).toMatchObject({ ok: false, body: {} });
+    expect(log()).toEqual(['test/whoami 401 none', 'auth/initSession 200 none', 'test/whoami 401 auth']);
+    expect(api.control.requests[2].envelope).toMatchObject({ social_id: '', user_type: 0, lang: 'vi' });
+  });
+
+  it.each([
+    ['is dropped', { drop: true }],
+    ['answers 500 with text', { status: 500, rawBody: 'Bad gateway' }],
+    ['answers 401 without a body', { status: 401 }],
+    ['refuses without data', { status: 400, body: { status: false, mess: 'Invalid signature', data: null } }],
+    ['answers no JSON', { status: 200, rawBody: 'ok' }],
+  ])('ends with (false, no value) and no repeat when the session request %s', async (_name, fault) => {
+    api.control.expireToken(lan.token);
+    api.control.failNext('auth/initSession', fault);
+    const out = await post(lanToken, 'test/whoami', {});
+    expect(out.ok).toBe(false);
+    expect(out.body).toBeUndefined();
+    expect(api.control.requests.map((r) => r.endpoint)).toEqual(['test/whoami', 'auth/initSession']);
+  });
+
+  it('never renews the session request itself, even when the server refuses everything with 401', async () => {
+    api.control.setFault('*', { status: 401 });
+    const out = await post(lanToken, 'test/whoami', {});
+    expect(out).toMatchObject({ ok: false, body: undefined });
+    expect(api.control.requests.map((r) => r.endpoint)).toEqual(['test/whoami', 'auth/initSession']);
+  });
+
+  it('repeats with an empty session token when the answer has data but no token', async () => {
+    api.control.expireToken(lan.token);
+    api.control.failNext('auth/initSession', { status: 200, body: { status: true, data: {} } });
+    expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: {} });
+    expect(api.control.requests.map((r) => r.endpoint)).toEqual(['test/whoami', 'auth/initSession', 'test/whoami']);
+    expect(api.control.requests[2].envelope?.token).toBe('');
+  });
+
+  it('lets two calls that meet a 401 at once renew each on its own', async () => {
+    api.control.expireAll();
+    const outs = await Promise.all([post(lanToken, 'test/whoami', {}), post(lanToken, 'test/whoami', {})]);
+    expect(outs.map((o) => o.ok)).toEqual([true, true]);
+    expect(api.control.requests.filter((r) => r.endpoint === 'auth/initSession')).toHaveLength(2);
+  });
+});
+
+describe('kwHttp failures', () => {
+  it('ends a call that outlasts the time-out as a failure, without waiting for the answer', async () => {
+    kwHttp.timeoutMs = 200;
+    api.control.failNext('test/whoami', { delayMs: 5000 });
+    const started = Date.now();
+    const out = await post(lanToken, 'test/whoami', {});
+    expect(out).toMatchObject({ ok: false, body: undefined });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('times out a session request too', async () => {
+    kwHttp.timeoutMs = 200;
+    api.control.expireToken(lan.token);
+    api.control.failNext('auth/initSession', { delayMs: 5000 });
+    expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: undefined });
+  });
+
+  it('ends a dropped connection as a failure', async () => {
+    api.control.failNext('test/whoami', { drop: true });
+    expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: undefined });
+  });
+
+  it('ends a call to a closed port as a failure', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const s = createServer().listen(0, '127.0.0.1', () => {
+        const p = (s.address() as { port: number }).port;
+        s.close(() => resolve(p));
+      });
+    });
+    setApiBaseUrl(`http://127.0.0.1:${port}`);
+    try {
+      expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: undefined });
+    } finally {
+      setApiBaseUrl(api.url);
+    }
+  });
+
+  it('calls a throwing callback exactly once and reports no details', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    let calls = 0;
+    new kwHttp(false, lanToken).post('test/whoami', {}, () => {
+      calls++;
+      throw new Error(`boom ${lan.token}`);
+    });
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 100));
+    process.off('unhandledRejection', unhandled);
+    expect(calls).toBe(1);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(String(error.mock.calls[0][0])).toContain('test/whoami');
+  });
+
+  it('calls back once for an outcome that comes after renewal', async () => {
+    api.control.expireToken(lan.token);
+    const out = await post(lanToken, 'test/whoami', {});
+    await new Promise((r) => setTimeout(r, 50));
+    expect(out.calls).toBe(1);
+  });
+});
+
+describe('getInitSession and postSynch', () => {
+  it('yields a sealed session token that the server accepts', async () => {
+    const sealed = await getInitSession();
+    const token = crypto.decrypt(sealed, settings.PUBLIC_KEY);
+    expect(api.control.state.sessions.has(token)).toBe(true);
+    expect(api.control.requests[0]).toMatchObject({ endpoint: 'auth/initSession', authorized: false });
+    const renewed = sealAccessEnvelope({ token, social_id: duc.social_id, user_type: duc.user_type, lang: 'vi' });
+    expect(await post(renewed, 'test/whoami', {})).toMatchObject({ ok: true, body: { data: { name: duc.name } } });
+  });
+
+  it('yields an empty text when no usable answer comes', async () => {
+    api.control.failNext('auth/initSession', { drop: true });
+    expect(await getInitSession()).toBe('');
+  });
+
+  it('postSynch gives the body of any status, or nothing without an answer', async () => {
+    const client = new kwHttp();
+    api.control.failNext('test/public', { status: 500, body: { status: false, mess: 'x' } });
+    expect(await client.postSynch('test/public', {})).toEqual({ status: false, mess: 'x' });
+    api.control.failNext('test/public', { drop: true });
+    expect(await client.postSynch('test/public', {})).toBeUndefined();
+  });
+});

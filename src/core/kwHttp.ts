@@ -1,0 +1,162 @@
+// The one request client: POSTs JSON or multipart bodies to the API server with a freshly sealed
+// authorization header, and after an HTTP 401 renews the session once and repeats the request once.
+// It reports through its callback only, never throws, and logs endpoints and statuses, never contents.
+import { settings } from './settings';
+import { buildRenewedEnvelope, generateHttpToken } from './envelopes';
+import { isSessionEndpoint, requestSessionToken } from './session';
+
+export const CONTENT_TYPE_JSON = 'application/json';
+export const CONTENT_TYPE_MULTIPART = 'multipart/form-data';
+export const DEFAULT_TIMEOUT_MS = 180000;
+
+let baseUrlOverride: string | null = null;
+
+/** Points every client at another API base address (tests, the dev shell); null restores the setting. */
+export function setApiBaseUrl(url: string | null): void {
+  baseUrlOverride = url;
+}
+
+/** The API base address without a trailing "/", read at call time. */
+export function apiBaseUrl(): string {
+  return (baseUrlOverride ?? settings.API_URL).replace(/\/+$/, '');
+}
+
+/** (ok, body): (true, answer) for HTTP 200/400 with an answer; (false, {}) for any other answer; (false) for none. */
+export type HttpCallback = (ok: boolean, body?: any) => void;
+
+export interface RequestSettings {
+  headers: Record<string, string>;
+  timeout: number;
+}
+
+/** An HTTP answer: its status and its body parsed as JSON (undefined when empty or not JSON). */
+export interface HttpAnswer {
+  status: number;
+  body: unknown;
+}
+
+type Params = Record<string, unknown> | FormData | null | undefined;
+
+function isFormData(v: unknown): v is FormData {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+function isAnswerBody(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && 'status' in v;
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What `post` and `postMultipart` hand their callback for an outcome of `initialize`. */
+export function callbackArgs(answer: HttpAnswer | null): [boolean, any?] {
+  if (!answer) return [false, undefined];
+  if ((answer.status === 200 || answer.status === 400) && isAnswerBody(answer.body)) return [true, answer.body];
+  return [false, {}];
+}
+
+export class kwHttp {
+  /** Time-out of one attempt in milliseconds. */
+  static timeoutMs = DEFAULT_TIMEOUT_MS;
+
+  showProcess: boolean;
+  accessToken: string;
+
+  constructor(showProcess = false, accessToken = '') {
+    this.showProcess = showProcess;
+    this.accessToken = typeof accessToken === 'string' ? accessToken : '';
+  }
+
+  post(endpoint: string, params: Params, callback: HttpCallback): void {
+    this.send(endpoint, params, CONTENT_TYPE_JSON, callback);
+  }
+
+  postMultipart(endpoint: string, form: FormData, callback: HttpCallback): void {
+    this.send(endpoint, form, CONTENT_TYPE_MULTIPART, callback);
+  }
+
+  /** The answer's body (parsed JSON, of whatever status), or undefined when no answer or no JSON body came. */
+  async postSynch(endpoint: string, params: Params): Promise<unknown> {
+    const answer = await this.initialize(endpoint, params, 'POST', CONTENT_TYPE_JSON);
+    return answer ? answer.body : undefined;
+  }
+
+  /**
+   * Headers and time-out of one attempt, with the authorization envelope sealed now.
+   * For multipart bodies no Content-Type is set here: the HTTP client adds it with the form's boundary.
+   */
+  setHeader(_method: string, contentType: string): RequestSettings {
+    const headers: Record<string, string> = {};
+    if (contentType && !contentType.toLowerCase().startsWith(CONTENT_TYPE_MULTIPART)) headers['Content-Type'] = contentType;
+    const authorization = generateHttpToken(this.accessToken);
+    if (authorization !== '') headers.authorization = authorization;
+    return { headers, timeout: kwHttp.timeoutMs };
+  }
+
+  /**
+   * Sends the call (always as POST) and, on a first HTTP 401, renews the session and repeats it once.
+   * Resolves to the answer, or null when none came (network failure, time-out, failed renewal); never rejects.
+   */
+  async initialize(endpoint: string, params: Params, method = 'POST', contentType = CONTENT_TYPE_JSON): Promise<HttpAnswer | null> {
+    try {
+      let answer = await this.attempt(endpoint, params, method, contentType);
+      if (answer && answer.status === 401 && !isSessionEndpoint(endpoint)) {
+        const sealedSession = await requestSessionToken();
+        if (sealedSession === null) {
+          console.warn(`kwHttp: session renewal failed for ${endpoint}`);
+          return null;
+        }
+        this.accessToken = buildRenewedEnvelope(this.accessToken, sealedSession);
+        answer = await this.attempt(endpoint, params, method, contentType);
+      }
+      return answer;
+    } catch {
+      console.warn(`kwHttp: ${endpoint} could not be sent`);
+      return null;
+    }
+  }
+
+  private async attempt(endpoint: string, params: Params, method: string, contentType: string): Promise<HttpAnswer | null> {
+    const body: BodyInit | undefined =
+      params === undefined || params === null ? undefined : isFormData(params) ? params : JSON.stringify(params);
+    const { headers, timeout } = this.setHeader(method, isFormData(params) ? CONTENT_TYPE_MULTIPART : contentType);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeout);
+    try {
+      const res = await fetch(`${apiBaseUrl()}/${endpoint}`, { method: 'POST', headers, body, signal: controller.signal });
+      const text = await res.text();
+      if (res.status !== 200 && res.status !== 400) console.warn(`kwHttp: ${endpoint} answered HTTP ${res.status}`);
+      return { status: res.status, body: parseBody(text) };
+    } catch {
+      console.warn(`kwHttp: no answer from ${endpoint}`);
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Runs one call and hands its outcome to the callback exactly once; a throwing callback is caught. */
+  private send(endpoint: string, params: Params, contentType: string, callback: HttpCallback): void {
+    let done = false;
+    const finish = (args: [boolean, any?]) => {
+      if (done) return;
+      done = true;
+      if (typeof callback !== 'function') return;
+      try {
+        callback(...args);
+      } catch {
+        console.error(`kwHttp: the callback for ${endpoint} failed`);
+      }
+    };
+    this.initialize(endpoint, params, 'POST', contentType).then(
+      (answer) => finish(callbackArgs(answer)),
+      () => finish([false, undefined]),
+    );
+  }
+}
