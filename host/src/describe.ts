@@ -1,0 +1,9 @@
+/** Readable text of any value; never throws. */
+export function describe(value: unknown): string {
+  try {
+    if (value instanceof Error) return value.message || String(value);
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}

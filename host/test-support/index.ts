@@ -1,0 +1,2 @@
+export * from './quickjsHost';
+export * from './fixtures';
