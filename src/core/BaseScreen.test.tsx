@@ -1,0 +1,162 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/preact';
+import { compileHeadScript } from '../../scripts/build.mjs';
+import { BaseScreen, t } from './BaseScreen';
+import { Button, Checkbox, NumberInput } from './controls';
+import { sealRecord } from './envelopes';
+import type { RoutedProps } from './ScreenPlaceholder';
+
+const page = globalThis as unknown as { globalVar: Record<string, any> };
+
+beforeAll(async () => {
+  (0, eval)(await compileHeadScript('main'));
+});
+
+function propsWith(access_token?: string): RoutedProps {
+  const params: Record<string, string> = { hash: 'H1' };
+  if (access_token !== undefined) params.access_token = access_token;
+  return {
+    baseParam: {
+      match: { params, path: '/feed-detail/:hash/:access_token', url: '/', isExact: true },
+      history: { location: { pathname: '/' }, push: () => undefined, replace: () => undefined },
+      location: { pathname: '/' },
+    },
+  };
+}
+
+const user = { token: 'tok', social_id: 'fb-1', user_type: 1, user_id: 7, user_code: 'ZV7' };
+const sealed = (record: object) => encodeURIComponent(sealRecord(record));
+const guest = { access_token: '', lang: 'vi', social_id: '', user_type: 0, user_id: 0, user_code: '', author_hash: '', list_param: null };
+
+describe('BaseScreen first state', () => {
+  it.each([
+    ['a user in Vietnamese', sealed({ ...user, lang: 'vi' }), { social_id: 'fb-1', user_type: 1, user_id: 7, lang: 'vi' }, 'vi'],
+    ['a user in English', sealed({ ...user, lang: 'en' }), { social_id: 'fb-1', lang: 'en' }, 'en'],
+    ['a user in en-US', sealed({ ...user, lang: 'en-US' }), { lang: 'en-US' }, 'en-US'],
+    ['a user in Chinese', sealed({ ...user, lang: 'zh' }), { lang: 'zh' }, 'zh'],
+    ['a user in Japanese', sealed({ ...user, lang: 'ja' }), { lang: 'ja' }, 'ja'],
+    ['a guest envelope', sealed({ token: '', social_id: '', user_type: 0, lang: 'ja' }), { social_id: '', user_type: 0, lang: 'ja' }, 'ja'],
+    ['no token segment', undefined, guest, 'vi'],
+    ['a blank token', '  ', guest, 'vi'],
+    ['garbage', 'not%20an%20envelope', guest, 'vi'],
+    ['a stray percent', '%E0%A4%A', guest, 'vi'],
+  ])('%s', (_name, token, expected, lang) => {
+    class S extends BaseScreen {}
+    const screen = new S(propsWith(token));
+    expect(screen.state).toMatchObject(expected);
+    expect(screen.params.hash).toBe('H1');
+    expect(page.globalVar.lang).toBe(lang);
+  });
+
+  it('shows texts in the envelope language from the first drawing', () => {
+    class S extends BaseScreen {
+      constructor(p: RoutedProps) {
+        super(p);
+        this.jsxTemplate = () => <p>{t('common.cancel')}</p>;
+      }
+    }
+    const { container } = render(<S {...propsWith(sealed({ ...user, lang: 'en' }))} />);
+    expect(container.textContent).toBe(t('common.cancel'));
+    expect(t('common.cancel')).not.toBe('common.cancel');
+    const vi = render(<S {...propsWith(sealed({ ...user, lang: 'vi' }))} />);
+    expect(vi.container.textContent).not.toBe(container.textContent);
+  });
+});
+
+describe('lifecycle hooks', () => {
+  it('belong to the screen constructed last, overrides included', () => {
+    const seen: string[] = [];
+    class First extends BaseScreen {
+      override onPageAppear() {
+        seen.push('first appear');
+      }
+    }
+    class Second extends BaseScreen {
+      override onPageLoad(param?: string) {
+        seen.push('second load ' + param);
+      }
+    }
+    new First(propsWith());
+    new Second(propsWith());
+    page.globalVar.onPageAppear();
+    page.globalVar.onPageLoad('e30=');
+    page.globalVar.onPageClose();
+    expect(seen).toEqual(['second load e30=']);
+  });
+
+  it('a throwing hook is logged and does not reach the native caller', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    class S extends BaseScreen {
+      override onPageDisappear() {
+        throw new Error('boom');
+      }
+    }
+    new S(propsWith());
+    expect(() => page.globalVar.onPageDisappear()).not.toThrow();
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+});
+
+describe('form controls and input handlers', () => {
+  class Form extends BaseScreen {
+    constructor(p: RoutedProps) {
+      super(p);
+      this.state = { ...this.state, curItem: { amount: '12', code: '7' } };
+      this.jsxTemplate = () => (
+        <form>
+          <NumberInput inputId="amount" inputName="amount" value={String(this.state.curItem?.amount)} onChange={this.handleInputChange} />
+          <NumberInput inputId="code" inputName="code" value={String(this.state.curItem?.code)} onChange={this.handleNumberInputChange} />
+        </form>
+      );
+    }
+  }
+
+  it('a letter typed into a NumberInput keeps the old value', () => {
+    const { container } = render(<Form {...propsWith()} />);
+    const amount = container.querySelector('#amount') as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: '12a' } });
+    expect(amount.value).toBe('12');
+    fireEvent.change(amount, { target: { value: '12.5' } });
+    expect(amount.value).toBe('12.5');
+  });
+
+  it('handleNumberInputChange takes digits alone or nothing', () => {
+    let screen: Form | undefined;
+    class Spy extends Form {
+      constructor(p: RoutedProps) {
+        super(p);
+        screen = this;
+      }
+    }
+    const { container } = render(<Spy {...propsWith()} />);
+    const code = container.querySelectorAll('input')[1];
+    fireEvent.change(code, { target: { value: '1.5' } });
+    expect(screen?.state.curItem?.code).toBe('7');
+    fireEvent.change(code, { target: { value: '' } });
+    expect(screen?.state.curItem?.code).toBe('');
+  });
+
+  it.each([
+    [{ disabled: true }, true],
+    [{ disabled: false }, false],
+    [{ auth: false, disabled: true }, false],
+    [{ auth: true, disabled: true }, true],
+    [{ auth: true, disabled: false }, false],
+  ])('Button %j disabled: %s', (props, disabled) => {
+    const { container } = render(<Button text="OK" {...props} />);
+    expect((container.querySelector('button') as HTMLButtonElement).disabled).toBe(disabled);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [2, false],
+    [0, false],
+  ])('Checkbox checked=%j is %s', (checked, expected) => {
+    const { container } = render(<Checkbox inputId="c" checked={checked} label="common.ok" />);
+    expect((container.querySelector('input') as HTMLInputElement).checked).toBe(expected);
+    expect(container.querySelector('label')?.textContent).toBe(t('common.ok'));
+  });
+});
