@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  // The app page without a route: the head scripts and styles, an empty root.
+  await page.goto(inject('appUrl'));
+});
+
+async function stage(html: string) {
+  await page.evaluate((h) => {
+    const box = document.createElement('div');
+    box.id = 'stage';
+    box.innerHTML = h;
+    document.body.prepend(box);
+  }, html);
+}
+
+describe('contentWayPoint', () => {
+  it('starts the effects of items that come into view 200 ms apart by 20 ms, once', async () => {
+    await stage(
+      Array.from({ length: 5 }, (_, i) => `<div class="ftco-animate" data-animate-effect="${['fadeIn', 'fadeInLeft', 'fadeInRight', 'x', ''][i]}" style="height:40px">${i}</div>`).join('') +
+        '<div style="height:3000px"></div><div class="ftco-animate late" style="height:40px">late</div>',
+    );
+    const times = await page.evaluate(
+      () =>
+        new Promise<{ cls: string[]; at: number[] }>((resolve) => {
+          const els = Array.from(document.querySelectorAll<HTMLElement>('#stage .ftco-animate:not(.late)'));
+          const at: number[] = els.map(() => -1);
+          const t0 = performance.now();
+          const obs = new MutationObserver(() => {
+            els.forEach((el, i) => {
+              if (at[i] < 0 && el.classList.contains('ftco-animated')) at[i] = performance.now() - t0;
+            });
+            if (at.every((x) => x >= 0)) {
+              obs.disconnect();
+              resolve({ cls: els.map((e) => e.className), at });
+            }
+          });
+          obs.observe(document.getElementById('stage')!, { subtree: true, attributes: true });
+          contentWayPoint();
+        }),
+    );
+    expect(times.cls).toEqual([
+      'ftco-animate fadeIn ftco-animated',
+      'ftco-animate fadeInLeft ftco-animated',
+      'ftco-animate fadeInRight ftco-animated',
+      'ftco-animate fadeInUp ftco-animated',
+      'ftco-animate fadeInUp ftco-animated',
+    ]);
+    // 200, 220, 240, 260, 280 ms after the watch fired (timers are never early; allow for scheduling).
+    times.at.forEach((ms, k) => {
+      expect(ms).toBeGreaterThanOrEqual(195 + k * 20);
+      expect(ms).toBeLessThan(400 + k * 20);
+    });
+    for (let k = 1; k < 5; k++) expect(times.at[k] - times.at[k - 1]).toBeGreaterThanOrEqual(15);
+    // The item below the fold waits for the scroll; a second call leaves animated items alone.
+    expect(await page.$eval('.late', (el) => el.className)).toBe('ftco-animate late');
+    await page.evaluate(() => contentWayPoint());
+    await page.evaluate(() => window.scrollTo(0, (document.querySelector('.late') as HTMLElement).offsetTop - 500));
+    await page.waitForSelector('.late.ftco-animated');
+    expect(await page.$eval('.late', (el) => el.className)).toBe('ftco-animate late fadeInUp ftco-animated');
+    expect(await page.$$eval('#stage .ftco-animated', (els) => els.length)).toBe(6);
+  });
+});
+
+describe('setTextEllipsis', () => {
+  it('shortens a wrapping title once and leaves short ones and markup alone', async () => {
+    await stage(`
+      <div class="song-item" style="width:120px;font:16px/30px sans-serif">
+        <div class="avatar"></div><div class="u-info-list"><a>Lan</a></div>
+        <div class="song-title"><a id="long">Hát cùng em</a></div>
+        <div class="song-title"><a id="short">Ngắn</a></div>
+        <div class="song-title"><a id="markup">&lt;b&gt;x&lt;/b&gt; và một tựa đề dài</a></div>
+      </div>`);
+    await page.$eval('#long', (el) => ((el as HTMLElement).style.display = 'block'));
+    await page.$eval('#long', (el) => ((el as HTMLElement).style.width = '40px'));
+    await page.$eval('#markup', (el) => ((el as HTMLElement).style.display = 'block'));
+    const height = await page.$eval('#long', (el) => (el as HTMLElement).offsetHeight);
+    expect(height).toBeGreaterThan(40);
+    await page.evaluate(() => setTextEllipsis());
+    expect(await page.$eval('#long', (el) => el.textContent)).toBe('Hát cùng...');
+    expect(await page.$eval('#short', (el) => el.textContent)).toBe('Ngắn');
+    const markup = await page.$eval('#markup', (el) => ({ text: el.textContent, bold: el.querySelector('b') !== null }));
+    expect(markup.bold).toBe(false);
+    expect(markup.text?.startsWith('<b>x</b>')).toBe(true);
+  });
+});
+
+describe('resizeFontSize', () => {
+  it('shrinks an overflowing text 1 px every 200 ms until it fits, and stops at a floor', async () => {
+    await stage(`
+      <div class="txt" id="fits" style="height:60px;font-size:14px;color:red">ok</div>
+      <div class="txt" id="over" style="height:40px;width:100px;font-size:20px;line-height:1.2;overflow:hidden">một hai ba bốn năm sáu bảy</div>
+      <div class="txt" id="never" style="height:1px;width:10px;font-size:12px;overflow:hidden">x y z</div>`);
+    const sizes: number[] = [];
+    await page.evaluate(() => resizeFontSize('.txt'));
+    for (let i = 0; i < 20; i++) {
+      sizes.push(await page.$eval('#over', (el) => parseInt((el as HTMLElement).style.fontSize, 10)));
+      await page.waitForTimeout(100);
+    }
+    expect(await page.$eval('#fits', (el) => el.getAttribute('style'))).toBe('height:60px;font-size:14px;color:red');
+    const fitted = await page.$eval('#over', (el) => el.scrollHeight <= el.clientHeight);
+    expect(fitted).toBe(true);
+    expect(sizes[0]).toBe(19);
+    // One pixel at a time, never faster than one step per 200 ms.
+    for (let i = 1; i < sizes.length; i++) expect(sizes[i - 1] - sizes[i]).toBeLessThanOrEqual(1);
+    expect(sizes[0] - sizes[sizes.length - 1]).toBeLessThanOrEqual(11);
+    await page.waitForTimeout(1200);
+    const never = await page.$eval('#never', (el) => parseInt((el as HTMLElement).style.fontSize, 10));
+    expect(never).toBeGreaterThanOrEqual(8);
+  });
+});
+
+describe('onFeedFilter', () => {
+  it('opens the list, picks an entry into the label and closes on a song-list click', async () => {
+    await stage(`
+      <div class="group-tabs"><a id="tab">Tab</a></div>
+      <div class="filter"><a class="select">v</a><span class="label">Mới nhất</span>
+        <div class="list" style="display:none"><a id="a1" class="filter-active">Mới nhất</a><a id="a2">Nhiều lượt thích</a></div></div>
+      <section class="song-list" style="height:200px">songs</section>`);
+    await page.evaluate(() => onFeedFilter());
+    await page.click('.filter .select');
+    expect(await page.$eval('.filter .select', (el) => el.classList.contains('open'))).toBe(true);
+    await page.click('#a2');
+    expect(await page.$eval('.filter .label', (el) => el.textContent)).toBe('Nhiều lượt thích');
+    expect(await page.$$eval('.filter .list a.filter-active', (els) => els.map((e) => e.id))).toEqual(['a2']);
+    expect(await page.$eval('.filter .select', (el) => el.classList.contains('open'))).toBe(false);
+    await page.click('.filter .select');
+    await page.click('section.song-list');
+    expect(await page.$eval('.filter .select', (el) => el.classList.contains('open'))).toBe(false);
+  });
+});
