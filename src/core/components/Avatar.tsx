@@ -1,0 +1,81 @@
+// A user's picture with the cache suffix from the owner's update time, a fallback picture
+// when it fails to load (once, no loop), and the member badge over it.
+import { useState } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { Libs } from '../Libs';
+import { Constants } from '../Constants';
+
+export const NO_AVATAR = './assets/images/no-avatar.png';
+
+/** "time": "?time=" + ms; "plain": "?" + ms. */
+export type AvatarSuffix = 'time' | 'plain';
+
+/** An address, or candidates in order of preference (the first non-blank one is taken). */
+export type AvatarSource = string | null | undefined | ReadonlyArray<string | null | undefined>;
+
+function pick(src: AvatarSource): string {
+  const list = Array.isArray(src) ? src : [src];
+  for (const s of list) if (!Libs.isBlank(s)) return String(s).trim();
+  return '';
+}
+
+/**
+ * The address with its cache suffix: `src` + "?time=" + ms (or "?" + ms for "plain"), ms from
+ * `updatedTime` (milliseconds, a Date or a date text). No suffix when the time gives no number.
+ * A blank `src` gives `fallback` (the no-avatar picture unless told otherwise; '' for none).
+ */
+export function avatarUrl(src: AvatarSource, updatedTime?: unknown, suffix: AvatarSuffix = 'time', fallback: string = NO_AVATAR): string {
+  const url = pick(src);
+  if (url === '') return fallback;
+  const ms = Libs.getMillisecondsFromDataPickerFrom(updatedTime);
+  if (!Number.isFinite(ms)) return url;
+  // An address that already has a query gets the suffix as one more parameter.
+  const sep = url.includes('?') ? '&' : '?';
+  return url + sep + (suffix === 'time' ? 'time=' : '') + String(ms);
+}
+
+/** The member badge picture for a member type id, or '' when there is none. */
+export function memberBadgeUrl(memberTypeId: unknown): string {
+  if (Libs.isBlank(memberTypeId)) return '';
+  const images = Constants.MEMBER_TYPE_IMAGES as Readonly<Record<string, string>>;
+  const key = String(memberTypeId);
+  return Object.prototype.hasOwnProperty.call(images, key) ? images[key] : '';
+}
+
+export interface AvatarProps {
+  /** The picture's address, or candidates such as [avatar_thumb, avatar]. */
+  src: AvatarSource;
+  /** The owner's update time (ms, Date or date text) for the cache suffix. */
+  updatedTime?: unknown;
+  suffix?: AvatarSuffix;
+  className?: string;
+  alt?: string;
+  /** Shown when the picture fails to load (default the no-avatar picture). */
+  fallback?: string;
+  /** Shown when the address is blank (default the no-avatar picture). */
+  placeholder?: string;
+  /** Member type id: draws its badge after the picture when known. */
+  memberTypeId?: unknown;
+  badgeClassName?: string;
+  onClick?: JSX.MouseEventHandler<HTMLImageElement>;
+}
+
+export function Avatar(p: AvatarProps) {
+  const url = avatarUrl(p.src, p.updatedTime, p.suffix ?? 'time', p.placeholder ?? NO_AVATAR);
+  const fallback = p.fallback ?? NO_AVATAR;
+  // The address that failed; a new address starts over.
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = failed === url ? fallback : url;
+  const onError = () => {
+    if (failed !== url && url !== fallback) setFailed(url);
+  };
+  const badge = memberBadgeUrl(p.memberTypeId);
+  return (
+    <>
+      <img class={p.className} src={shown} alt={p.alt ?? ''} onError={onError} onClick={p.onClick} />
+      {badge !== '' && <img class={p.badgeClassName ?? 'member-badge'} src={badge} alt="" />}
+    </>
+  );
+}
+
+export default Avatar;
