@@ -1,22 +1,7 @@
-// Bundles the TypeScript dev server for Node and runs it.
-import { build } from 'esbuild';
-import { mkdirSync } from 'node:fs';
+// `npm start`: runs the TypeScript dev server under Node.
+import { runTs } from '../scripts/run-ts.mjs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'node_modules/.cache/zavilo-dev');
-mkdirSync(outDir, { recursive: true });
-const outfile = join(outDir, 'start.mjs');
-await build({
-  entryPoints: [join(root, 'dev/start.ts')],
-  outfile,
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  target: 'node20',
-  packages: 'external',
-  logLevel: 'warning',
-});
-process.argv[2] = root;
-await import(pathToFileURL(outfile).href);
+await runTs('dev/start.ts', [root]);
