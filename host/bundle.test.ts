@@ -9,6 +9,7 @@ import {
   decipherSig,
   fixtureRouter,
   PLAYER_ID,
+  PLAYER_JS,
   QuickJSHost,
   UNPLAYABLE_ID,
   VIDEO_ID,
@@ -144,6 +145,25 @@ describe('resolver bundle in QuickJS', () => {
       };
     })()`);
     expect(h.resolve(VIDEO_ID, 0)).toEqual([{ isError: true, text: 'loi catchTypeError: cannot write' }]);
+  });
+});
+
+describe('player script in the confined evaluator', () => {
+  it('reaches no host object and cannot compile code of its own', async () => {
+    // The n function reports what it can see; the answer carries it in the n parameter.
+    const probe = `var Rz = function (a) {
+      var made;
+      try { made = typeof (function () {}).constructor('return ZaviloHost')(); } catch (e) { made = 'blocked'; }
+      return [typeof ZaviloHost, typeof globalThis, typeof getYoutubeUrl, typeof setTimeout, made].join('.');
+    };`;
+    const script = PLAYER_JS.replace("var Rz = function (a) { return 'N' + Qz(a); };", probe);
+    expect(script).not.toBe(PLAYER_JS);
+    const h = await engine((req) => (req.url.includes('/base.js') ? { body: script } : undefined));
+    const [call] = h.resolve(VIDEO_ID, 0);
+    const rs = JSON.parse(call.text) as Lists;
+    expect(new URL(rs.video_urls[0].url).searchParams.get('n')).toBe('undefined.undefined.undefined.undefined.blocked');
+    // The host's own code still compiles afterwards.
+    expect(h.eval('(function () {}).constructor("return 6 * 7")()')).toBe(42);
   });
 });
 
