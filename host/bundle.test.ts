@@ -26,8 +26,11 @@ beforeAll(async () => {
 }, 60000);
 
 afterEach(() => {
+  const unknown = host?.unknown ?? [];
   host?.dispose();
   host = undefined;
+  // The fixture router knows every address the resolver may ask for.
+  expect(unknown).toEqual([]);
 });
 
 async function engine(overrides?: (req: RoutedRequest) => RouteAnswer | undefined): Promise<QuickJSHost> {
@@ -71,6 +74,7 @@ describe('resolver bundle in QuickJS', () => {
     expect(h.unknown).toEqual([]);
     expect(calls).toHaveLength(1);
     expect(calls[0].isError).toBe(false);
+    expect(h.pendingTimers).toBe(0); // the time-out is stopped once answered
     const rs = JSON.parse(calls[0].text) as Lists;
     expect(Object.keys(rs)).toEqual(['video_urls', 'video_only_urls', 'audio_urls']);
     // 18 has a length and 22 has none, so 18 comes first; 43 is webm.

@@ -233,19 +233,36 @@ function randomName(): string {
   return '__zt' + Math.random().toString(36).slice(2) + dateNow().toString(36);
 }
 
+// One tick name per engine, so instrumented parts can be reused.
+const TICK = randomName();
+const instrumented = new Map<string, string>();
+const MAX_INSTRUMENTED = 8;
+
+/** Instruments one part (a run of whole statements); large parts are kept for reuse. */
+function instrumentCached(part: string): string {
+  const hit = instrumented.get(part);
+  if (hit !== undefined) return hit;
+  const out = instrument(part, TICK);
+  if (part.length > 4096) {
+    if (instrumented.size >= MAX_INSTRUMENTED) instrumented.delete(instrumented.keys().next().value as string);
+    instrumented.set(part, out);
+  }
+  return out;
+}
+
 function stub(): never {
   throw new ConfinedEvalError('Code compilation is not available here');
 }
 
 /**
- * Runs `source` as a function body and returns the primitive-valued properties of the object it
+ * Runs `source` (one text, or parts that each hold whole statements) as a function body and returns the primitive-valued properties of the object it
  * returns (other values become undefined).
  */
-export function confinedEval(source: string, options: ConfinedEvalOptions = {}): Record<string, Primitive> {
+export function confinedEval(source: string | string[], options: ConfinedEvalOptions = {}): Record<string, Primitive> {
   const timeLimit = options.timeLimitMs ?? 5000;
   const maxTicks = options.maxTicks ?? 50_000_000;
-  const tickName = randomName();
-  const code = instrument(source, tickName);
+  const tickName = TICK;
+  const code = (typeof source === 'string' ? [source] : source).map(instrumentCached).join('');
   const names = shadowedNames();
   // Compiled with the real constructor before the window opens.
   const outer = RealFunction(

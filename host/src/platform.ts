@@ -38,23 +38,36 @@ class SimpleEvent {
   }
 }
 
-// Decipher results by script text (the arguments are part of the text): the same signature
-// and n value need one run per engine.
-const MAX_MEMO = 512;
-const decipherMemo = new Map<string, Record<string, Primitive>>();
+// Decipher results. The library appends a call with the arguments to the extracted player
+// code; results are kept per player code and per call, so the same signature and n value run
+// once per engine.
+const PROCESS_MARK = '\nfunction process(';
+const MAX_PLAYERS = 4;
+const MAX_RESULTS = 512;
+const decipherMemo = new Map<string, Map<string, Record<string, Primitive>>>();
+
+function evict<K, V>(map: Map<K, V>, max: number): void {
+  if (map.size >= max) map.delete(map.keys().next().value as K);
+}
 
 export function decipherEval(data: { output: string }): Record<string, Primitive> {
   const source = data.output;
-  const hit = decipherMemo.get(source);
+  const cut = source.lastIndexOf(PROCESS_MARK);
+  if (cut < 0) return confinedEval(source);
+  const base = source.slice(0, cut);
+  const call = source.slice(cut);
+  let results = decipherMemo.get(base);
+  const hit = results?.get(call);
   if (hit) return { ...hit };
-  const result = confinedEval(source);
-  if (decipherMemo.size >= MAX_MEMO) decipherMemo.delete(decipherMemo.keys().next().value as string);
-  decipherMemo.set(source, result);
+  const result = confinedEval([base, call]);
+  if (!results) {
+    evict(decipherMemo, MAX_PLAYERS);
+    results = new Map();
+    decipherMemo.set(base, results);
+  }
+  evict(results, MAX_RESULTS);
+  results.set(call, result);
   return { ...result };
-}
-
-export function clearDecipherMemo(): void {
-  decipherMemo.clear();
 }
 
 function uuidv4(): string {

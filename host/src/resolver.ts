@@ -1,6 +1,6 @@
 // getYoutubeUrl and filterUrlByQuanlity: the glue between the native app and the library.
 import type { ResultCallback } from './host';
-import { describe } from './describe';
+import { textOf } from './textOf';
 import { filterUrlByQuanlity, type StreamUrlResult } from './quality';
 import { addFormatMeta, filterFormats, getInfo, sortFormats, type StreamFormat } from './ytdl';
 
@@ -9,9 +9,9 @@ export function errorDetail(value: unknown): string {
   try {
     if (value instanceof Error) return JSON.stringify(value.message || String(value));
     const text = JSON.stringify(value);
-    return text === undefined ? JSON.stringify(describe(value)) : text;
+    return text === undefined ? JSON.stringify(textOf(value)) : text;
   } catch {
-    return JSON.stringify(describe(value));
+    return JSON.stringify(textOf(value));
   }
 }
 
@@ -28,7 +28,7 @@ export function getYoutubeUrl(videoId: string, quality: number | null | undefine
     try {
       callBack.onResult(isError, text);
     } catch (e) {
-      console.log('onResult failed: ' + describe(e));
+      console.log('onResult failed: ' + textOf(e));
     }
   };
   timer = setTimeout(() => {
@@ -65,6 +65,6 @@ function describeThrown(e: unknown): string {
   try {
     return String(e);
   } catch {
-    return describe(e);
+    return textOf(e);
   }
 }

@@ -1,6 +1,6 @@
 // Globals the engine lacks, installed first and in this order: console, object, the timer
 // functions over the host's one timer, Promise.
-import { describe } from './describe';
+import { textOf } from './textOf';
 import { host, type HostTimerTask } from './host';
 
 export const LOG_PREFIX = 'youtube_core_LOG: ';
@@ -9,7 +9,7 @@ const g = globalThis as Record<string, unknown>;
 
 g.console = {
   log(msg?: unknown): void {
-    host().println(LOG_PREFIX + describe(msg));
+    host().println(LOG_PREFIX + textOf(msg));
   },
 };
 
@@ -40,7 +40,7 @@ function startTimer(fn: unknown, delay: unknown, repeat: boolean): number {
     try {
       fn();
     } catch (e) {
-      (g.console as { log(m: string): void }).log('timer task failed: ' + describe(e));
+      (g.console as { log(m: string): void }).log('timer task failed: ' + textOf(e));
     }
   });
   timerTasks.set(id, task);

@@ -1,5 +1,5 @@
 /** Readable text of any value; never throws. */
-export function describe(value: unknown): string {
+export function textOf(value: unknown): string {
   try {
     if (value instanceof Error) return value.message || String(value);
     return String(value);
