@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'www/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
+    exclude: ['host/e2e/**', 'node_modules/**'],
     environment: 'jsdom',
     testTimeout: 20000,
   },
