@@ -38,6 +38,69 @@ function circle(size, fg, bg, inner) {
     return inner(dx / c, dy / c) ? fg : bg;
   });
 }
+// GIF89a, one frame, palette of up to 256 colours; index 0 may be transparent.
+function lzw(minCodeSize, indices) {
+  const clear = 1 << minCodeSize, eoi = clear + 1;
+  const out = [];
+  let width = minCodeSize + 1, next = eoi + 1, table = new Map(), acc = 0, bits = 0;
+  const emit = (code) => {
+    acc |= code << bits; bits += width;
+    while (bits >= 8) { out.push(acc & 0xff); acc >>>= 8; bits -= 8; }
+  };
+  emit(clear);
+  let cur = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i], key = (cur << 8) | k;
+    const hit = table.get(key);
+    if (hit !== undefined) { cur = hit; continue; }
+    emit(cur);
+    if (next === 4096) {
+      emit(clear); width = minCodeSize + 1; next = eoi + 1; table = new Map();
+    } else {
+      if (next >= 1 << width) width++;
+      table.set(key, next++);
+    }
+    cur = k;
+  }
+  emit(cur); emit(eoi);
+  if (bits > 0) out.push(acc & 0xff);
+  return out;
+}
+export function gif(w, h, palette, index, { transparent = -1 } = {}) {
+  let depth = 1;
+  while (1 << depth < palette.length) depth++;
+  const colours = Buffer.alloc(3 << depth);
+  palette.forEach(([r, g, b], i) => { colours[i * 3] = r; colours[i * 3 + 1] = g; colours[i * 3 + 2] = b; });
+  const px = [];
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) px.push(index(x, y));
+  const minCodeSize = Math.max(2, depth);
+  const data = lzw(minCodeSize, px);
+  const blocks = [];
+  for (let i = 0; i < data.length; i += 255) { const part = data.slice(i, i + 255); blocks.push(part.length, ...part); }
+  const u16 = (n) => [n & 0xff, n >> 8];
+  return Buffer.concat([
+    Buffer.from('GIF89a'),
+    Buffer.from([...u16(w), ...u16(h), 0x80 | 0x70 | (depth - 1), 0, 0]),
+    colours,
+    Buffer.from(transparent >= 0 ? [0x21, 0xf9, 4, 1, 0, 0, transparent, 0] : []),
+    Buffer.from([0x2c, 0, 0, 0, 0, ...u16(w), ...u16(h), 0]),
+    Buffer.from([minCodeSize, ...blocks, 0, 0x3b]),
+  ]);
+}
+// A vinyl disc: grooves, a sheen on one side (so its turning shows), a red label and a hole.
+function disc(size) {
+  const palette = [[0, 0, 0], [24, 24, 28], [44, 44, 52], [70, 70, 80], [120, 120, 132], [229, 41, 58], [245, 120, 130], [255, 255, 255]];
+  return gif(size, size, palette, (x, y) => {
+    const c = size / 2, dx = (x + 0.5 - c) / c, dy = (y + 0.5 - c) / c, r = Math.hypot(dx, dy), a = Math.atan2(dy, dx);
+    if (r > 1 || r < 0.06) return 0;
+    if (r < 0.12) return 7;
+    if (r < 0.36) return a > -2.2 && a < -1.5 ? 6 : 5;
+    if (r > 0.96) return 3;
+    const sheen = Math.cos(2 * (a + 0.8)) > 0.75;
+    if (sheen) return r > 0.45 ? 4 : 3;
+    return Math.floor(r * size * 0.5) % 3 === 0 ? 2 : 1;
+  }, { transparent: 0 });
+}
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = new URL('../www/assets/images/', import.meta.url).pathname;
   mkdirSync(dir, { recursive: true });
@@ -47,4 +110,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const star = (x, y) => { const a = Math.atan2(y, x), r = Math.hypot(x, y); const k = 0.55 + 0.25 * Math.cos(5 * (a + Math.PI / 2)); return r < k * 0.9; };
   writeFileSync(dir + 'VANG_member_avatar.png', circle(48, [255, 255, 255, 255], [231, 176, 32, 255], star));
   writeFileSync(dir + 'BAC_member_avatar.png', circle(48, [255, 255, 255, 255], [160, 168, 178, 255], star));
+  // The spinning disc over the song cover (turned by the style sheet).
+  writeFileSync(dir + 'cd.gif', disc(140));
 }

@@ -148,6 +148,11 @@ function startPlayback(audio: HTMLAudioElement, onStarted?: () => void, onRefuse
   }
 }
 
+/** A share as a CSS percentage (0.7 gives "70%", not "70.00000000000001%"). */
+function percent(share: number): string {
+  return Math.round(share * 1000) / 10 + '%';
+}
+
 function isAudio(node: Element | null): node is HTMLAudioElement {
   return !!node && node.tagName === 'AUDIO';
 }
@@ -263,7 +268,7 @@ export class AudioPlayer {
     this.sliders = [seekSlider, volumeSlider];
     this.playPauseBtn.style.display = 'none';
     this.progress.style.width = '0%';
-    this.volumeProgress.style.height = this.player.volume * 100 + '%';
+    this.volumeProgress.style.height = percent(this.player.volume);
     this.updateSpeaker();
 
     this.stopOthersOnPlay = !!options.stopOthersOnPlay;
@@ -488,7 +493,7 @@ export class AudioPlayer {
       this.currentTime.textContent = formatTime(p.currentTime);
     });
     p.addEventListener('volumechange', () => {
-      this.volumeProgress.style.height = p.volume * 100 + '%';
+      this.volumeProgress.style.height = percent(p.volume);
       this.updateSpeaker();
     });
     p.addEventListener('loadedmetadata', () => {
