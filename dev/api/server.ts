@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
 import type { SampleData } from './data';
 import { handlers as defaultHandlers } from './handlers';
+import { mediaFile } from './media';
 import { isHttpReply, openAuthorization, ReplyError } from './replies';
 import { routeAccessToken, sealAccessEnvelope } from './seal';
 import { createState, type ApiState } from './state';
@@ -45,8 +46,9 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   // Pages opened from file:// send the origin "null".
   res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type, range');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -107,6 +109,42 @@ function send(res: ServerResponse, reply: HttpReply): void {
   }
 }
 
+const MEDIA_PREFIX = 'media/';
+
+/** GET or HEAD of a generated media file, with byte ranges (media elements seek with Range requests). */
+function sendMedia(req: IncomingMessage, res: ServerResponse, name: string): void {
+  const file = mediaFile(name);
+  if (!file) {
+    send(res, { http: 404, body: { status: false, mess: 'Not found', data: null } });
+    return;
+  }
+  const size = file.bytes.length;
+  const head = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const range = typeof req.headers.range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(req.headers.range.trim()) : null;
+  let start = 0;
+  let end = size - 1;
+  let partial = false;
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    partial = true;
+    if (range[1] === '') {
+      start = Math.max(0, size - Number(range[2]));
+    } else {
+      start = Number(range[1]);
+      if (range[2] !== '') end = Math.min(end, Number(range[2]));
+    }
+    if (start >= size || start > end) {
+      res.writeHead(416, { ...head, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+  }
+  const bytes = file.bytes.subarray(start, end + 1);
+  const headers: Record<string, string | number> = { ...head, 'Content-Length': bytes.length };
+  if (partial) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  res.writeHead(partial ? 206 : 200, headers);
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
 function toReply(result: HandlerResult): HttpReply {
   return isHttpReply(result) ? result : { http: 200, body: result };
 }
@@ -123,6 +161,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   const pending = new Map<string, { fault: Fault; times: number }[]>();
   const persistent = new Map<string, Fault>();
   const timers = new Set<NodeJS.Timeout>();
+  let baseUrl = '';
 
   const openedToken = (token: string): string => crypto.decrypt(token, cipherKey()) || token;
 
@@ -234,6 +273,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       send(res, { http: 400, body: { status: false, mess: 'Bad address', data: null } });
       return;
     }
+    if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(MEDIA_PREFIX)) {
+      sendMedia(req, res, path.slice(MEDIA_PREFIX.length));
+      return;
+    }
     if (req.method !== 'POST') {
       send(res, { http: 405, body: { status: false, mess: 'Method not allowed', data: null } });
       return;
@@ -289,7 +332,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
 
     const handler = table[endpoint];
     if (!handler) return reply({ http: 404, body: { status: false, mess: 'Unknown endpoint', data: null } });
-    const ctx: HandlerContext = { endpoint, body: entry.body, authorization, envelope: entry.envelope, state };
+    const ctx: HandlerContext = { endpoint, body: entry.body, authorization, envelope: entry.envelope, state, baseUrl };
     try {
       return reply(toReply(await handler(ctx)));
     } catch (err) {
@@ -315,9 +358,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     });
   });
   const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
 
   return {
-    url: `http://${host}:${port}`,
+    url: baseUrl,
     port,
     control,
     close: () =>

@@ -35,6 +35,8 @@ export interface HandlerContext {
   /** The opened header, or null when it is absent or does not open. */
   envelope: AuthorizationRecord | null;
   state: ApiState;
+  /** The server's own address ("http://127.0.0.1:PORT"), for absolute media addresses in answers. */
+  baseUrl: string;
 }
 
 export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
