@@ -1,4 +1,5 @@
-// Per-user economy data keyed by user id, and the song and time-slot data the economy counts on.
+// Per-user economy data keyed by user id (gifts held and received, features, orders, announcements,
+// income), gift counts by recording hash, and the announcement time slots with their registrations.
 import { DAY_MS, dateTimeText, dayAfter, dayKey } from './dates';
 
 const loadedAt = Date.now();
@@ -82,7 +83,7 @@ export interface OrderRecord {
 
 export const orders: OrderRecord[] = [
   { id: 5001, user_id: 101, package_id: 12, quantity: 1, coin: 150, status: 1, created_date: dateTimeText(loadedAt - 18 * DAY_MS) },
-  { id: 5002, user_id: 103, package_id: 21, quantity: 1, coin: 40, status: 0, created_date: dateTimeText(loadedAt - 3_600_000) },
+  { id: 5002, user_id: 104, package_id: 21, quantity: 1, coin: 40, status: 0, created_date: dateTimeText(loadedAt - 3_600_000) },
 ];
 
 export interface TimeSlotItem {
