@@ -37,6 +37,14 @@ async function call(endpoint: string, body: unknown = {}, headers: Record<string
 const control = (name: string, body: object = {}) => call(`__control/${name}`, body);
 
 describe('API stand-in', () => {
+  it('keeps no phone card code or serial in its request log, also when a fault answers', async () => {
+    api.control.failNext('pay/finishPayment', { status: 500, body: {} });
+    await call('pay/finishPayment', { card_code: '123456789012', card_serial: '10000000001', price: 50000 });
+    await call('pay/finishPayment', { card_code: '123456789012', card_serial: '10000000001', price: 50000 });
+    expect(JSON.stringify(api.control.requests)).not.toMatch(/123456789012|10000000001/);
+    expect(api.control.requests[0].body).toMatchObject({ card_code: '***', card_serial: '***', price: 50000 });
+  });
+
   it('allows any origin, file:// pages included, with the authorization header', async () => {
     const res = await fetch(`${api.url}/user/userProfile`, {
       method: 'OPTIONS',

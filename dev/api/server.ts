@@ -37,6 +37,15 @@ const CONTROL_PREFIX = '__control/';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const crypto = new CryptoHelper();
 
+const SECRET_FIELDS = new Set(['card_code', 'card_serial']);
+
+/** The request body as the log keeps it: a phone card's code and serial masked. */
+function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...body };
+  for (const key of Object.keys(copy)) if (SECRET_FIELDS.has(key)) copy[key] = '***';
+  return copy;
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -310,8 +319,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     };
     requests.push(entry);
     let badBody = false;
+    let body: Record<string, unknown> = {};
     try {
-      entry.body = await parseBody(raw, contentType);
+      body = await parseBody(raw, contentType);
+      entry.body = withoutSecrets(body);
     } catch {
       badBody = true;
     }
@@ -332,7 +343,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
 
     const handler = table[endpoint];
     if (!handler) return reply({ http: 404, body: { status: false, mess: 'Unknown endpoint', data: null } });
-    const ctx: HandlerContext = { endpoint, body: entry.body, authorization, envelope: entry.envelope, state, baseUrl };
+    const ctx: HandlerContext = { endpoint, body, authorization, envelope: entry.envelope, state, baseUrl };
     try {
       return reply(toReply(await handler(ctx)));
     } catch (err) {
