@@ -333,7 +333,11 @@ describe('every operation of the index', () => {
       expect(await run.first, c).toStrictEqual(expected(c));
       const sent = api.control.requests.slice(before);
       expect(sent.map((r) => r.endpoint), c).toEqual([row.endpoint]);
-      expect(sent[0].body, c).toStrictEqual(row.multipart ? FORM_FIELDS : row.body ?? P);
+      const body: Record<string, unknown> = row.multipart ? FORM_FIELDS : row.body ?? P;
+      // The stand-in's log masks a phone card's code and serial; the byte count shows they were sent.
+      const masked = 'card_code' in body ? { ...body, card_code: '***', card_serial: '***' } : body;
+      expect(sent[0].body, c).toStrictEqual(masked);
+      if (!row.multipart) expect(sent[0].bodyLength, c).toBe(Buffer.byteLength(JSON.stringify(body)));
       expect(sent[0].envelope?.token, c).toBe(lan.token);
       if (row.multipart) expect(sent[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
       else expect(sent[0].contentType).toMatch(/^application\/json/);
