@@ -333,7 +333,7 @@ describe('every operation of the index', () => {
       expect(await run.first, c).toStrictEqual(expected(c));
       const sent = api.control.requests.slice(before);
       expect(sent.map((r) => r.endpoint), c).toEqual([row.endpoint]);
-      const body: Record<string, unknown> = row.multipart ? FORM_FIELDS : row.body ?? P;
+      const body = (row.multipart ? FORM_FIELDS : row.body ?? P) as Record<string, unknown>;
       // The stand-in's log masks a phone card's code and serial; the byte count shows they were sent.
       const masked = 'card_code' in body ? { ...body, card_code: '***', card_serial: '***' } : body;
       expect(sent[0].body, c).toStrictEqual(masked);
