@@ -20,9 +20,14 @@ export async function compileHeadScript(name) {
   return out.outputText;
 }
 
-export async function buildApp({ quiet = false } = {}) {
-  await viteBuild({ configFile: join(root, 'vite.config.ts'), logLevel: quiet ? 'warn' : 'info' });
-  const dist = join(root, 'dist');
+/** Builds into dist/ (or `outDir`, for test runs that must not share one folder). */
+export async function buildApp({ quiet = false, outDir = join(root, 'dist') } = {}) {
+  const dist = outDir;
+  await viteBuild({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: quiet ? 'warn' : 'info',
+    build: { outDir: dist, emptyOutDir: true },
+  });
   await mkdir(join(dist, 'assets/common'), { recursive: true });
   for (const name of HEAD_SCRIPTS) {
     await writeFile(join(dist, 'assets/common', name + '.js'), await compileHeadScript(name));
