@@ -1,6 +1,7 @@
 // Draws the app's simple placeholder images as PNG files (run by hand when they change).
 import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 
 function crc32(buf) {
   let c, crc = 0xffffffff;
@@ -112,4 +113,31 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   writeFileSync(dir + 'BAC_member_avatar.png', circle(48, [255, 255, 255, 255], [160, 168, 178, 255], star));
   // The spinning disc over the song cover (turned by the style sheet).
   writeFileSync(dir + 'cd.gif', disc(140));
+  // The product logo: a white microphone on a red rounded square.
+  writeFileSync(dir + 'logo.png', png(64, 64, (x, y) => {
+    const u = (x + 0.5) / 32 - 1, v = (y + 0.5) / 32 - 1;
+    const k = Math.max(Math.abs(u), Math.abs(v));
+    const corner = Math.abs(u) > 0.7 && Math.abs(v) > 0.7 && Math.hypot(Math.abs(u) - 0.7, Math.abs(v) - 0.7) > 0.3;
+    if (k > 1 || corner) return [0, 0, 0, 0];
+    const head = Math.hypot(u, v + 0.25) < 0.3;
+    const stem = Math.abs(u) < 0.07 && v > 0 && v < 0.55;
+    const base = Math.abs(u) < 0.3 && v > 0.5 && v < 0.62;
+    const cup = Math.abs(Math.hypot(u, v + 0.05) - 0.42) < 0.06 && v > -0.05;
+    return head || stem || base || cup ? [255, 255, 255, 255] : [229, 41, 58, 255];
+  }));
+  // The cover shown when a song has none: a grey note on light grey, 16:9; a JPEG, as pages name it.
+  const noImg = png(320, 180, (x, y) => {
+    const u = x - 160, v = y - 90;
+    const head = Math.hypot((u + 18) / 1.3, v - 30) < 16;
+    const stem = u > -6 && u < 2 && v > -45 && v < 30;
+    const flag = u >= 2 && u < 30 && v > -45 && v < -45 + 14 + (u - 2) * 0.3;
+    return head || stem || flag ? [176, 182, 190, 255] : [232, 234, 238, 255];
+  });
+  writeFileSync(dir + 'no-img.png.tmp', noImg);
+  try {
+    execFileSync('convert', [dir + 'no-img.png.tmp', '-quality', '85', 'jpg:' + dir + 'no-img.jpg']);
+  } catch {
+    console.warn('no-img.jpg needs ImageMagick (apt-get install imagemagick); kept the earlier file');
+  }
+  execFileSync('rm', ['-f', dir + 'no-img.png.tmp']);
 }

@@ -130,6 +130,18 @@ describe('forwarders reached by evaluated scripts', () => {
     page.globalVar.audioPlayer = null;
     expect(() => run('playAudio()')).not.toThrow();
   });
+
+  it('pauseAudio pauses only a playing player', () => {
+    const pause = vi.fn();
+    page.globalVar.audioPlayer = { isPaused: () => true, play: vi.fn(), pause };
+    run('pauseAudio()');
+    expect(pause).not.toHaveBeenCalled();
+    page.globalVar.audioPlayer = { isPaused: () => false, play: vi.fn(), pause };
+    run('pauseAudio()');
+    expect(pause).toHaveBeenCalledTimes(1);
+    page.globalVar.audioPlayer = null;
+    expect(() => run('pauseAudio()')).not.toThrow();
+  });
 });
 
 describe('onPageLoad before the screen is ready', () => {

@@ -19,6 +19,7 @@ interface AppFunctionMessage {
 interface NativeAudioPlayer {
   isPaused(): boolean;
   play(): void;
+  pause?(): void;
 }
 
 /** The hook registry through which the native app reaches the screen shown in this web view. */
@@ -221,6 +222,16 @@ function playAudio(): void {
     if (player && player.isPaused()) player.play();
   } catch (e) {
     console.error('playAudio err= ', e);
+  }
+}
+
+/** Pauses the page's player (the spinning disc over the song cover calls this). */
+function pauseAudio(): void {
+  try {
+    var player = globalVar.audioPlayer;
+    if (player && !player.isPaused() && typeof player.pause === 'function') player.pause();
+  } catch (e) {
+    console.error('pauseAudio err= ', e);
   }
 }
 
