@@ -1,6 +1,373 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The live-room list: a top-up banner with a scrolling notice, then two tabs, "hot" (every room,
+// searched by the native app through `searchRoom`) and "personal" (the viewer's own room with its
+// status box and the rooms joined lately). Rules live in roomList/controller; this file wires
+// requests, hooks, scrolling and drawing.
+import { createRef, type ComponentChild } from 'preact';
+import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { sendToApp } from '../core/bridgeMessages';
+import { createBusyGuard, latestOnly } from '../core/guards';
+import { isNearBottom, windowScrollMetrics } from '../core/pagedList';
+import { MemberTypeService, RoomService, SettingService } from '../core/services';
+import type { MemberTypeStatus, RoomRecord } from '../core/services/types';
+import * as rules from './roomList/controller';
+import { BannerBlock, OwnRoomBox, RoomCard, TabBar } from './roomList/parts';
+import './roomList/roomList.css';
 
-/** Stands in for the screen until it is built. */
-export default function RoomListScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="RoomListScreen" {...props} />;
+const UPGRADE_ROUTE = '/upgrade-member-type';
+const PAYMENT_ROUTE = '/select-payment-method';
+
+export interface RoomListState extends ScreenState {
+  type: string;
+  hotTab: rules.HotTab;
+  personalTab: rules.PersonalTab;
+  userRoomStatus: number;
+  settings: rules.RoomSettings;
+  creating: boolean;
+}
+
+/** A route segment as it was meant (segments reach screens URI-encoded). */
+function segment(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
+function runWayPoint(): void {
+  try {
+    if (typeof contentWayPoint === 'function') contentWayPoint();
+  } catch (e) {
+    console.error('fade-in failed', e);
+  }
+}
+
+export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListState> {
+  isHotTabLoading = false;
+  isPersonalLoading = false;
+  isPersonalTabLoading = false;
+  lastScrollTop = 0;
+
+  // Answers of a superseded load never land (a tab change frees the in-flight flag).
+  private readonly hotGen = latestOnly();
+  private readonly joinedGen = latestOnly();
+  private readonly statusGen = latestOnly();
+  private readonly guard = createBusyGuard<'create'>();
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly barRef = createRef<HTMLDivElement>();
+  private readonly bannerRef = createRef<HTMLDivElement>();
+  private readonly contentRef = createRef<HTMLDivElement>();
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      type: rules.initialTab(segment(this.params.tab_type), rules.isLoggedIn(this.state.social_id)),
+      hotTab: rules.emptyHotTab(),
+      personalTab: rules.emptyPersonalTab(),
+      userRoomStatus: 0,
+      settings: rules.defaultSettings(),
+      creating: false,
+    };
+    globalVar.getRoomList = guarded('getRoomList', (keyword?: unknown, append?: unknown) =>
+      this.getRoomList(typeof keyword === 'string' ? keyword : '', append === undefined ? true : !!append),
+    );
+    globalVar.getJoinedRoomListOfUser = guarded('getJoinedRoomListOfUser', (append?: unknown) =>
+      this.getJoinedRoomListOfUser(append === undefined ? true : !!append),
+    );
+    this.jsxTemplate = this.template;
+  }
+
+  get token(): string {
+    return this.state.access_token;
+  }
+
+  private loggedIn(): boolean {
+    return rules.isLoggedIn(this.state.social_id);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- mount --------------------------------------------------------------------------------------
+
+  override componentDidMount(): void {
+    window.addEventListener('scroll', this.onScroll, { passive: true });
+    const root = document.getElementById('root');
+    if (root) root.removeAttribute('style');
+    this.getRoomList('', false);
+    if (this.loggedIn()) {
+      this.getJoinedRoomListOfUser(false);
+      this.loadOwnRoomStatus();
+    }
+    this.loadSettings(0);
+    this.placeContent();
+  }
+
+  override componentDidUpdate(): void {
+    this.placeContent();
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    window.removeEventListener('scroll', this.onScroll);
+  }
+
+  /** The settings one after another, each stored as it arrives; a failed one keeps its default. */
+  private loadSettings(index: number): void {
+    const key = rules.SETTING_KEYS[index];
+    if (key === undefined) return;
+    SettingService.instance.getByKey({ name_field: key }, this.token, (status, data) => {
+      if (this.closed) return;
+      const value = status && data && typeof data === 'object' ? (data as { value_field?: unknown }).value_field : undefined;
+      if (value !== undefined && value !== null) {
+        this.setState((s) => ({ settings: { ...s.settings, [key]: String(value) } }));
+      }
+      this.loadSettings(index + 1);
+    });
+  }
+
+  // ---- lists --------------------------------------------------------------------------------------
+
+  /** The `getRoomList` hook and the hot tab's loader: a fresh load asks page 0, an append the next page. */
+  getRoomList(search = '', append = true): void {
+    const tab = this.state.hotTab;
+    if (this.isHotTabLoading) return;
+    if (append && rules.listIsComplete(tab)) return;
+    this.isHotTabLoading = true;
+    const gen = this.hotGen.bump();
+    const body = { search, page: rules.pageToAsk(tab, append) };
+    RoomService.instance.getRoomList(body, this.token, (status, rows, total) => {
+      if (this.closed || !this.hotGen.isCurrent(gen)) return;
+      if (!status) {
+        this.isHotTabLoading = false;
+        Libs.hideAppLoadingProcess();
+        return;
+      }
+      this.setState(
+        (s) => ({ hotTab: rules.hotAfterAnswer(s.hotTab, search, append, rows, total) }),
+        () => {
+          if (this.hotGen.isCurrent(gen)) this.isHotTabLoading = false;
+          runWayPoint();
+          Libs.hideAppLoadingProcess();
+        },
+      );
+    });
+  }
+
+  /** The `getJoinedRoomListOfUser` hook and the personal tab's loader. */
+  getJoinedRoomListOfUser(append = true): void {
+    if (!this.loggedIn() || this.isPersonalLoading) return;
+    const tab = this.state.personalTab;
+    if (append && rules.listIsComplete(tab)) return;
+    this.isPersonalLoading = true;
+    const gen = this.joinedGen.bump();
+    RoomService.instance.getJoinedRoomOfUser({ page: rules.pageToAsk(tab, append) }, this.token, (status, rows, total) => {
+      if (this.closed || !this.joinedGen.isCurrent(gen)) return;
+      if (!status) {
+        this.isPersonalLoading = false;
+        Libs.hideAppLoadingProcess();
+        return;
+      }
+      this.setState(
+        (s) => ({ personalTab: rules.joinedAfterAnswer(s.personalTab, append, rows, total) }),
+        () => {
+          this.isPersonalLoading = false;
+          runWayPoint();
+          Libs.hideAppLoadingProcess();
+        },
+      );
+    });
+  }
+
+  // ---- own room -----------------------------------------------------------------------------------
+
+  private loadOwnRoomStatus(): void {
+    const gen = this.statusGen.bump();
+    MemberTypeService.instance.getMemberTypeStatusOfUser(this.token, (ok, member: MemberTypeStatus) => {
+      if (this.closed || !this.statusGen.isCurrent(gen) || !ok || !member || typeof member !== 'object') return;
+      const early = rules.statusBeforeRoom(member);
+      if (early !== null) {
+        this.setState({ userRoomStatus: early });
+        return;
+      }
+      RoomService.instance.getRoomOfUser(this.token, (found, room) => {
+        if (this.closed || !this.statusGen.isCurrent(gen)) return;
+        if (!found) {
+          this.setState({ userRoomStatus: rules.noRoomStatus(member) });
+          return;
+        }
+        if (!rules.hasRecord(room)) return;
+        const outcome = rules.ownRoomOutcome(member, room);
+        this.setState(
+          (s) => ({ personalTab: { ...s.personalTab, roomOfUser: outcome.room }, userRoomStatus: outcome.status }),
+          () =>
+            this.later(300, () => {
+              runWayPoint();
+              Libs.hideAppLoadingProcess();
+            }),
+        );
+      });
+    });
+  }
+
+  /** Register or renew: the membership screen, titled with the button's text. */
+  onUpgrade = (title: string): void => {
+    sendToApp('URL_INFO', { url: UPGRADE_ROUTE, title });
+  };
+
+  /** Create or update the own room through the native room editor, when the server allows it. */
+  onCreate = (): void => {
+    if (!this.loggedIn()) return;
+    this.guard.run('create', (done) => {
+      this.setState({ creating: true });
+      RoomService.instance.checkIfUserCanCreateRoom({}, this.token, (allowed, data) => {
+        done();
+        if (this.closed) return;
+        this.setState({ creating: false });
+        if (allowed) {
+          sendToApp('CREATE_ROOM', rules.createRoomFields(this.state.personalTab.roomOfUser, data, t));
+        } else {
+          this.onUpgrade(t(rules.upgradeTitleKey(this.state.userRoomStatus)));
+        }
+      });
+    });
+  };
+
+  // ---- tabs, banner, notice -------------------------------------------------------------------
+
+  onSelectTab = (tab: 'hot' | 'personal'): void => {
+    const loggedIn = this.loggedIn();
+    if (tab === 'hot') this.isPersonalTabLoading = false;
+    else if (loggedIn) this.isHotTabLoading = false;
+    this.setState({ type: tab }, () => {
+      if (loggedIn) sendToApp('ROOM_SAVE_PARAM', { tab_type: tab });
+    });
+    if (tab === 'hot' && !this.isHotTabLoading) {
+      this.getRoomList('', false);
+    } else if (tab === 'personal' && loggedIn && !this.isPersonalTabLoading) {
+      this.getJoinedRoomListOfUser(false);
+      this.loadOwnRoomStatus();
+      this.isPersonalTabLoading = true;
+    }
+  };
+
+  onBanner = (): void => {
+    if (!this.loggedIn()) {
+      Libs.callLogin();
+      return;
+    }
+    sendToApp('URL_INFO', { url: PAYMENT_ROUTE, title: t('payment_gate.payment_gate_method'), deepLinkPaymentHandle: true });
+  };
+
+  onNotice = (): void => {
+    const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+    sendToApp('OPEN_EXT_URL', rules.noticeLinks(this.state.settings, ua));
+  };
+
+  // ---- scrolling ----------------------------------------------------------------------------------
+
+  private onScroll = (): void => {
+    try {
+      const m = windowScrollMetrics();
+      if (isNearBottom(m, 200)) {
+        if (this.state.type === 'personal') this.getJoinedRoomListOfUser(true);
+        else this.getRoomList(this.state.hotTab.search, true);
+      }
+      this.placeTabBar(m.scrollTop, m.scrollHeight);
+    } catch (e) {
+      console.error('scroll handling failed', e);
+    }
+  };
+
+  private bannerHeight(): number {
+    const block = this.bannerRef.current;
+    return block ? block.offsetHeight : 0;
+  }
+
+  private placeTabBar(offset: number, documentHeight: number): void {
+    const bar = this.barRef.current;
+    if (!bar) return;
+    const bannerHeight = this.bannerHeight();
+    const place = rules.tabBarPlacement({
+      offset,
+      lastScrollTop: this.lastScrollTop,
+      barHeight: bar.offsetHeight,
+      bannerHeight,
+      windowHeight: window.innerHeight,
+      documentHeight,
+    });
+    if (place.top !== undefined) bar.style.top = place.top + 'px';
+    this.lastScrollTop = place.lastScrollTop;
+  }
+
+  /** The fixed banner and tab bar sit over the lists: keep the lists below them. */
+  private placeContent(): void {
+    try {
+      const bar = this.barRef.current;
+      const content = this.contentRef.current;
+      const bannerHeight = this.bannerHeight();
+      if (bar && this.lastScrollTop <= bar.offsetHeight) bar.style.top = bannerHeight + 'px';
+      if (content) content.style.paddingTop = bannerHeight + (bar ? bar.offsetHeight : 0) + 'px';
+    } catch {
+      /* layout only */
+    }
+  }
+
+  // ---- drawing ------------------------------------------------------------------------------------
+
+  private template(): ComponentChild {
+    const s = this.state;
+    const loggedIn = this.loggedIn();
+    const token = s.access_token;
+    const socialId = String(s.social_id ?? '');
+    const cards = (rows: RoomRecord[]) =>
+      rows.map((room, i) => <RoomCard key={String(room.room_id ?? 'i' + i)} access_token={token} social_id={socialId} data={room} />);
+    return (
+      <div class="room-list-screen">
+        <BannerBlock
+          bannerUrl={s.settings.feed_banner_url}
+          notice={s.settings.notification_web}
+          blockRef={this.bannerRef}
+          onBanner={this.onBanner}
+          onNotice={this.onNotice}
+        />
+        <TabBar type={s.type} loggedIn={loggedIn} barRef={this.barRef} onSelect={this.onSelectTab} />
+        <div class="room-tab-content" ref={this.contentRef}>
+          <div class={'room-pane pane-hot' + (s.type === 'hot' ? ' active' : '')}>{cards(s.hotTab.data)}</div>
+          {loggedIn && (
+            <div class={'room-pane pane-personal' + (s.type === 'personal' ? ' active' : '')}>
+              <h3 class="room-heading">{t('live_room.your_rooms')}</h3>
+              <OwnRoomBox
+                status={s.userRoomStatus}
+                roomOfUser={s.personalTab.roomOfUser}
+                access_token={token}
+                social_id={socialId}
+                busy={s.creating}
+                onUpgrade={this.onUpgrade}
+                onCreate={this.onCreate}
+              />
+              <h3 class="room-heading">{t('live_room.recently')}</h3>
+              {s.personalTab.data.length > 0 ? (
+                <div class="joined-rooms">{cards(s.personalTab.data)}</div>
+              ) : (
+                <p class="no-joined-room">{t('live_room.not_join_room_yet')}</p>
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
 }

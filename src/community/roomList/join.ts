@@ -1,0 +1,42 @@
+// Joining a room from its card: a guest is sent to login; otherwise the fresh record is looked
+// up, the server says whether the viewer may join, and the room goes to the native app.
+import { t } from '../../core/BaseScreen';
+import { Libs } from '../../core/Libs';
+import { sendToApp } from '../../core/bridgeMessages';
+import { createBusyGuard } from '../../core/guards';
+import { RoomService } from '../../core/services';
+import type { RoomRecord } from '../../core/services/types';
+import { hasRecord, isLoggedIn, withIsFull } from './controller';
+
+// One join at a time on the page: quick taps, on one card or on two, send one look-up.
+const guard = createBusyGuard<'join'>();
+
+export function isJoining(): boolean {
+  return guard.isBusy('join');
+}
+
+export function joinRoom(room: RoomRecord, token: string, socialId: unknown): void {
+  if (!isLoggedIn(socialId)) {
+    Libs.callLogin();
+    return;
+  }
+  if (Libs.isBlank(room.room_id)) return;
+  guard.run('join', (done) => {
+    const body = { room_id: room.room_id };
+    Libs.showAppLoadingProcess();
+    RoomService.instance.findRoomByRoomId(body, token, (status, data) => {
+      Libs.hideAppLoadingProcess();
+      if (!status || !hasRecord(data)) {
+        done();
+        return;
+      }
+      const fresh = withIsFull(data);
+      RoomService.instance.checkIfUserCanJoinRoom(body, token, (allowed, message) => {
+        done();
+        if (!allowed) sendToApp('ALERT', { msg: typeof message === 'string' ? message : String(message ?? '') });
+        else if (fresh.is_expired) sendToApp('ALERT', { msg: t('live_room.expired') });
+        else sendToApp('JOIN_ROOM', { msg: t('live_room.consume_thoc_to_join_room'), room_info: JSON.stringify(fresh) });
+      });
+    });
+  });
+}
