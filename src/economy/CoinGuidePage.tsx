@@ -1,6 +1,13 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// How to get more THOC: a fixed text, without envelope or request.
+import { t } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import './policy/policy.css';
 
-/** Stands in for the screen until it is built. */
-export default function CoinGuidePage(props: RoutedProps) {
-  return <ScreenPlaceholder name="CoinGuidePage" {...props} />;
+export default function CoinGuidePage(_props: RoutedProps) {
+  return (
+    <div class="coin-guide-page">
+      <h3>{t('common.coin_guide')}</h3>
+      <p>{t('content.coin_guide')}</p>
+    </div>
+  );
 }

@@ -1,6 +1,87 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// An expired feature: watch an advert for free use, or open one of its packages.
+import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Constants } from '../core/Constants';
+import { Libs } from '../core/Libs';
+import { sendToApp, type AppGotoPayloads } from '../core/bridgeMessages';
+import { routePath } from '../core/scriptText';
+import { ProductService } from '../core/services';
+import { routeSegment } from './components/ownRequest';
+import * as rules from './products/controller';
+import { ActionButton, PackageRows } from './products/parts';
+import { createTapOnce } from './products/tapOnce';
+import './products/products.css';
 
-/** Stands in for the screen until it is built. */
-export default function PaymentFeatureScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="PaymentFeatureScreen" {...props} />;
+interface FeatureState extends ScreenState {
+  curItem?: rules.Product;
+}
+
+export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, FeatureState> {
+  readonly productId: string;
+  private readonly tap = createTapOnce();
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.productId = routeSegment(this.params.id);
+    this.state = { ...this.state, curItem: undefined };
+    if (Libs.isBlank(this.productId)) Libs.gotoErrorPage('');
+    this.jsxTemplate = this.template;
+  }
+
+  override componentDidMount(): void {
+    if (Libs.isBlank(this.productId)) return;
+    ProductService.instance.getProduct(
+      { product_id: this.productId },
+      this.state.access_token,
+      (status, data) => {
+        if (this.closed) return;
+        Libs.hideAppLoadingProcess();
+        if (status === true && typeof data === 'object' && data !== null) this.setState({ curItem: rules.featureItem(data) });
+        else Libs.gotoErrorPage('');
+      },
+      false,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    this.tap.dispose();
+  }
+
+  watchAds = (): void => {
+    const productId = this.state.curItem?.product_id;
+    if (Libs.isBlank(productId)) return;
+    this.tap.run(() => sendToApp('SHOW_ADS_FULLSCREEN', { product_id: String(productId) as AppGotoPayloads['SHOW_ADS_FULLSCREEN']['product_id'] }));
+  };
+
+  openPackage(pkg: rules.ProductPackage): void {
+    if (Libs.isBlank(pkg.id)) return;
+    this.tap.run(() => sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PACKAGE, String(pkg.id)), title: String(pkg.name ?? '') }));
+  }
+
+  template() {
+    const item = this.state.curItem;
+    if (!item) return <div class="payment-feature" />;
+    const keys = rules.featureKeys(item.product_id);
+    return (
+      <div class="payment-feature">
+        {keys.desc !== '' && <p class="product-desc">{t(keys.desc)}</p>}
+        <table class="package-table">
+          <tbody>
+            <tr class="watch-row">
+              <td class="package-name">{keys.watchLabel === '' ? '' : t(keys.watchLabel)}</td>
+              <td class="package-price" />
+              <td class="package-action">
+                <ActionButton class="btn-watch" onClick={this.watchAds}>
+                  {t('common.watch')}
+                </ActionButton>
+              </td>
+            </tr>
+            <PackageRows packages={item.packages} onActivate={(pkg) => this.openPackage(pkg)} />
+          </tbody>
+        </table>
+      </div>
+    );
+  }
 }

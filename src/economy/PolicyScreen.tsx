@@ -1,6 +1,48 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The app's policy in the user's language, as the server holds it (sanitised HTML).
+import { BaseScreen, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { PolicyService } from './policy/PolicyService';
+import { sanitizePolicyHtml } from './policy/sanitize';
+import './policy/policy.css';
 
-/** Stands in for the screen until it is built. */
-export default function PolicyScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="PolicyScreen" {...props} />;
+interface PolicyState extends ScreenState {
+  /** The policy as it is drawn: the server's HTML after sanitising. */
+  policyHtml: string;
+}
+
+export default class PolicyScreen extends BaseScreen<RoutedProps, PolicyState> {
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = { ...this.state, policyHtml: '' };
+    this.jsxTemplate = this.template;
+  }
+
+  override componentDidMount(): void {
+    Libs.showAppLoadingProcess();
+    PolicyService.instance.getPolicy(
+      { policy_lang: this.state.lang || 'vi' },
+      this.state.access_token,
+      (status, data) => {
+        Libs.hideAppLoadingProcess();
+        if (this.closed || status !== true || typeof data !== 'object' || data === null) return;
+        this.setState({ curItem: data as Record<string, unknown>, policyHtml: sanitizePolicyHtml(data.policy_content) });
+      },
+      true,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+  }
+
+  template() {
+    return (
+      <div class="policy-page">
+        <div class="policy-content" dangerouslySetInnerHTML={{ __html: this.state.policyHtml }} />
+      </div>
+    );
+  }
 }
