@@ -1,6 +1,413 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The community feed: banner, scrolling notice, tab bar and four lists (songs of people the viewer
+// follows, the community's songs, the viewer's own songs, events), each loaded page by page as the
+// page is scrolled. Rules live in feed/controller; this file wires requests, hooks and drawing.
+import { createRef } from 'preact';
+import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { sendToApp } from '../core/bridgeMessages';
+import { routePath } from '../core/scriptText';
+import { latestOnly } from '../core/guards';
+import { createPagedList, isNearBottom, windowScrollMetrics, type PagedList, type ScrollMetrics } from '../core/pagedList';
+import { EventService, SettingService, SocialService } from '../core/services';
+import { SongItem, songItemKey } from './components/SongItem';
+import * as rules from './feed/controller';
+import { EventItem, FeedBanner, FeedNotice, FeedTabBar } from './feed/parts';
+import './feed/feed.css';
 
-/** Stands in for the screen until it is built. */
-export default function FeedScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="FeedScreen" {...props} />;
+type TabKey = rules.TabKey;
+type Song = rules.Song;
+type Row = Song | rules.EventRow;
+
+export interface FeedState extends ScreenState {
+  /** The selected tab key (unknown keys draw the community list). */
+  currentTab: string;
+  lists: rules.SongLists;
+  events: rules.EventRow[];
+  settings: rules.FeedSettings;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function runPageHelper(name: 'contentWayPoint' | 'onFeedFilter'): void {
+  try {
+    const fn = (globalThis as unknown as Record<string, unknown>)[name];
+    if (typeof fn === 'function') (fn as () => void)();
+  } catch (e) {
+    console.error(name + ' failed', e);
+  }
+}
+
+export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
+  readonly route: rules.FeedRoute;
+  /** The song last opened from a card; refreshed whenever the page shows again. */
+  selectedItem: Song | null = null;
+  /** The user id whose profile was last opened from a card (0: none). */
+  selectedUser = 0;
+  /** Last scroll position the tab bar moved by. */
+  lastScrollTop = 0;
+
+  private readonly pages: Record<TabKey, PagedList>;
+  /** The next first-page load of a tab goes without the loading indicator. */
+  private readonly quiet: Partial<Record<TabKey, boolean>> = {};
+  private readonly refreshGen = latestOnly();
+  /** Loading indicators shown per tab and not yet taken down. */
+  private readonly indicatorOwed: Record<TabKey, number> = { public: 0, newest: 0, private: 0, event: 0 };
+  /** The body of each tab's last page request (the count request repeats it). */
+  private readonly lastBody: Partial<Record<TabKey, Record<string, unknown>>> = {};
+  private closed = false;
+  private bannerHeight = 0;
+  private tabBarHidden = false;
+
+  private readonly bannerRef = createRef<HTMLDivElement>();
+  private readonly tabBarRef = createRef<HTMLDivElement>();
+  private readonly spacerRef = createRef<HTMLDivElement>();
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.route = rules.readRoute(this.params);
+    this.state = {
+      ...this.state,
+      currentTab: this.route.rqType,
+      lists: { public: [], newest: [], private: [] },
+      events: [],
+      settings: { ...rules.DEFAULT_SETTINGS },
+    };
+    this.pages = {
+      public: this.makePages('public'),
+      newest: this.makePages('newest'),
+      private: this.makePages('private'),
+      event: this.makePages('event'),
+    };
+    globalVar.setPrivateSongInFeed = guarded('setPrivateSongInFeed', this.setPrivateSongInApp.bind(this));
+    this.jsxTemplate = this.template;
+  }
+
+  get token(): string {
+    return this.state.access_token;
+  }
+
+  private loggedIn(): boolean {
+    return !Libs.isBlank(this.state.social_id);
+  }
+
+  // ---- lists ------------------------------------------------------------------------------------
+
+  private makePages(tab: TabKey): PagedList {
+    return createPagedList<Row>({
+      firstPage: rules.FIRST_PAGE,
+      distance: rules.SCROLL_DISTANCE,
+      releaseDelayMs: rules.RELEASE_DELAY_MS,
+      useTotalRow: true,
+      fetchPage: (req, done) => {
+        const body = rules.pagingBody(tab, { page: req.page, total_row: req.totalRow }, this.route);
+        const indicator = tab === 'event' || !(req.first && this.quiet[tab]);
+        this.quiet[tab] = false;
+        if (indicator) {
+          // It goes off when the list lets go of its flag (see onRelease).
+          this.indicatorOwed[tab]++;
+          Libs.showAppLoadingProcess();
+        }
+        this.lastBody[tab] = body;
+        const cb = (status: unknown, data: unknown, _mess: unknown, totalRow?: unknown) => {
+          if (!status) return done({ ok: false });
+          const rows = Array.isArray(data) ? (data as Row[]) : [];
+          // Song tabs learn their row count from a separate request after the first page.
+          done(tab === 'event' ? { ok: true, rows, totalRow: Number(totalRow) || 0 } : { ok: true, rows });
+        };
+        if (tab === 'event') EventService.instance.getPublicList(body, this.token, cb);
+        else SocialService.instance.getFeedSongList(body, this.token, cb);
+      },
+      onRows: (rows, info) =>
+        new Promise<void>((resolve) => {
+          if (this.closed) return resolve();
+          this.setState(
+            (s) => {
+              if (tab === 'event') return { events: info.first ? (rows as rules.EventRow[]) : [...s.events, ...(rows as rules.EventRow[])] };
+              const list = info.first ? (rows as Song[]) : [...s.lists[tab], ...(rows as Song[])];
+              return { lists: { ...s.lists, [tab]: list } };
+            },
+            () => {
+              runPageHelper('contentWayPoint');
+              resolve();
+            },
+          );
+          if (tab !== 'event' && info.first) this.getFeedSongListTotalCount(tab, info.generation);
+        }),
+      onRelease: () => {
+        if (this.indicatorOwed[tab] > 0) {
+          this.indicatorOwed[tab]--;
+          Libs.hideAppLoadingProcess();
+        }
+      },
+    });
+  }
+
+  /** Asks how many rows the song tab has, with the body of its first page. */
+  getFeedSongListTotalCount(tab: rules.SongTab, generation: number): void {
+    const body = this.lastBody[tab];
+    if (!body) return;
+    SocialService.instance.getFeedSongListTotalCount(body, this.token, (status, data, _mess, totalRow) => {
+      if (!status || this.closed) return;
+      let total = Number(totalRow);
+      if (!Number.isFinite(total) && isRecord(data)) total = Number(data.total_row);
+      if (Number.isFinite(total)) this.pages[tab].setTotalRow(total, generation);
+    });
+  }
+
+  /** One page of a tab: the first page afresh, or the next one. */
+  private loadTab(tab: TabKey, first: boolean): void {
+    const pages = this.pages[tab];
+    if (first) pages.loadFirst();
+    else pages.loadNext();
+  }
+
+  getFollow(first = false): void {
+    this.loadTab('public', first);
+  }
+
+  getPublic(first = false): void {
+    this.loadTab('newest', first);
+  }
+
+  getPrivate(first = false): void {
+    this.loadTab('private', first);
+  }
+
+  getEvent(first = false): void {
+    this.loadTab('event', first);
+  }
+
+  /** Reloads a tab from page 1 (unless a load of it is under way). */
+  updateListSong(tab: TabKey, quiet = false): void {
+    const pages = this.pages[tab];
+    if (pages.isLoading) return;
+    if (quiet && tab !== 'event') this.quiet[tab] = true;
+    pages.reload();
+  }
+
+  // ---- start and tabs ---------------------------------------------------------------------------
+
+  override componentDidMount(): void {
+    runPageHelper('onFeedFilter');
+    window.addEventListener('scroll', this.onWindowScroll, { passive: true });
+    document.getElementById('root')?.removeAttribute('style');
+    this.layoutTop();
+    this.loadData();
+  }
+
+  override componentDidUpdate(): void {
+    this.layoutTop();
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    window.removeEventListener('scroll', this.onWindowScroll);
+    for (const pages of Object.values(this.pages)) pages.reset();
+  }
+
+  /** Selects the route's tab, then reads the five settings. */
+  loadData(): void {
+    this.onSelectTab(this.state.currentTab);
+    for (const name of rules.SETTING_NAMES) this.getSetting(name);
+  }
+
+  onSelectTab = (key: string): void => {
+    this.setState({ currentTab: key });
+    this.sendParamToApp(key);
+    const tab = rules.listOf(key);
+    if (!this.pages[tab].loaded) this.loadTab(tab, true);
+  };
+
+  sendParamToApp(key: string = this.state.currentTab): void {
+    try {
+      sendToApp('FEED_SAVE_PARAM', { rq_type: key, sort_by: String(this.route.sortBy) });
+    } catch (e) {
+      console.error('FEED_SAVE_PARAM failed', e);
+    }
+  }
+
+  getSetting(name: rules.SettingName): void {
+    SettingService.instance.getByKey({ name_field: name }, this.token, (status, data) => {
+      if (!status || this.closed || !isRecord(data) || !('value_field' in data)) return;
+      const value = data.value_field;
+      this.setState((s) => ({ settings: { ...s.settings, [name]: value === null || value === undefined ? '' : String(value) } }));
+    });
+  }
+
+  // ---- scrolling --------------------------------------------------------------------------------
+
+  private onWindowScroll = (): void => {
+    let m: ScrollMetrics;
+    try {
+      m = windowScrollMetrics();
+    } catch {
+      return;
+    }
+    if (isNearBottom(m, rules.SCROLL_DISTANCE)) this.loadTab(rules.listOf(this.state.currentTab), false);
+    this.moveTabBar(m);
+  };
+
+  private moveTabBar(m: ScrollMetrics): void {
+    const bar = this.tabBarRef.current;
+    if (!bar) return;
+    const move = rules.moveTabBar({
+      position: m.scrollTop,
+      lastPosition: this.lastScrollTop,
+      barHeight: bar.offsetHeight,
+      bannerHeight: this.bannerHeight,
+      atBottom: m.scrollHeight - m.scrollTop - m.clientHeight <= 1,
+    });
+    if (move.top !== undefined) {
+      this.tabBarHidden = move.top < 0;
+      bar.style.top = move.top + 'px';
+    }
+    if (move.record) this.lastScrollTop = m.scrollTop;
+  }
+
+  /** Puts the tab bar under the banner and keeps the list clear of both. */
+  private layoutTop = (): void => {
+    const bar = this.tabBarRef.current;
+    const banner = this.bannerRef.current;
+    this.bannerHeight = banner ? banner.offsetHeight : 0;
+    if (bar && !this.tabBarHidden) bar.style.top = this.bannerHeight + 'px';
+    const spacer = this.spacerRef.current;
+    if (spacer) spacer.style.height = this.bannerHeight + (bar ? bar.offsetHeight : 0) + 'px';
+  };
+
+  // ---- taps ------------------------------------------------------------------------------------
+
+  goTopUpThocPage = (): void => {
+    if (!this.loggedIn()) {
+      Libs.callLogin();
+      return;
+    }
+    sendToApp('URL_INFO', { url: '/select-payment-method', title: t('payment_gate.payment_gate_method'), deepLinkPaymentHandle: true });
+  };
+
+  openFacebook = (): void => {
+    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+    sendToApp('OPEN_EXT_URL', rules.noticeLinks(this.state.settings, ua));
+  };
+
+  showDetailEvent = (row: rules.EventRow): void => {
+    if (Libs.isBlank(row.id)) return;
+    sendToApp('URL_INFO', {
+      url: routePath('/event-detail', String(row.id)),
+      title: row.title === undefined || row.title === null ? '' : String(row.title),
+      hideBottomMenu: true,
+      showCommentBox: false,
+    });
+  };
+
+  setSelectedItem = (song: Song): void => {
+    this.selectedItem = song;
+  };
+
+  setSelectedUser = (userId: number): void => {
+    this.selectedUser = Number(userId) || 0;
+  };
+
+  // ---- make-private -----------------------------------------------------------------------------
+
+  /** The `setPrivateSongInFeed` hook, run by the native app after the card's confirm. */
+  setPrivateSongInApp(index: unknown, id: unknown): void {
+    if (Libs.isBlank(index) || Libs.isBlank(id)) return;
+    Libs.showAppLoadingProcess();
+    SocialService.instance.setPrivateSong({ id }, this.token, (status) => {
+      Libs.hideAppLoadingProcess();
+      if (status && !this.closed) this.updateListSongInHome(id);
+    });
+  }
+
+  updateListSongInHome = (id: unknown): void => {
+    this.setState((s) => ({ lists: rules.afterMakePrivate(s.lists, id) }));
+  };
+
+  // ---- page shown again -------------------------------------------------------------------------
+
+  override onPageAppear(): void {
+    const songTabLoaded = rules.SONG_TABS.some((k) => this.pages[k].loaded);
+    if (!songTabLoaded && this.pages.event.loaded) this.loadData();
+    else this.forceUpdate();
+    if (this.selectedItem) this.updateFeedDetail();
+    if (this.selectedUser > 0) {
+      const tab = rules.listOf(this.state.currentTab);
+      this.updateListSong(tab === 'event' ? 'newest' : tab, true);
+      this.selectedUser = 0;
+    }
+  }
+
+  /** Fetches the song last opened again and puts it in place of its card. */
+  updateFeedDetail(): void {
+    const song = this.selectedItem;
+    if (!song) return;
+    const gen = this.refreshGen.bump();
+    SocialService.instance.getDetail({ hash: song.hash }, this.token, (status, data) => {
+      if (this.closed || !this.refreshGen.isCurrent(gen)) return;
+      if (status && isRecord(data) && !Libs.isBlank(data.hash)) {
+        this.setState(
+          (s) => ({ lists: rules.withRefreshedSong(s.lists, data as Song) }),
+          () => runPageHelper('contentWayPoint'),
+        );
+        return;
+      }
+      // The song is gone or unreadable: reload the current song tab from page 1.
+      const tab = rules.listOf(this.state.currentTab);
+      if (tab !== 'event' && !this.pages[tab].isLoading) this.pages[tab].reset();
+      this.onSelectTab(this.state.currentTab);
+    });
+  }
+
+  // ---- drawing ----------------------------------------------------------------------------------
+
+  private songRows(tab: rules.SongTab) {
+    const s = this.state;
+    const seen = new Set<string>();
+    return s.lists[tab].map((row, index) => {
+      let key = songItemKey(row);
+      if (seen.has(key)) key += '_' + index;
+      seen.add(key);
+      return (
+        <SongItem
+          key={key}
+          data={row}
+          index={index}
+          lang={s.lang}
+          social_id={s.social_id ?? ''}
+          user_type={s.user_type ?? 0}
+          access_token={s.access_token}
+          is_login={this.loggedIn()}
+          setSelectedItem={this.setSelectedItem}
+          setSelectedUser={tab === 'private' ? undefined : this.setSelectedUser}
+          updateListSongInHome={this.updateListSongInHome}
+        />
+      );
+    });
+  }
+
+  template() {
+    const s = this.state;
+    const tab = rules.listOf(s.currentTab);
+    const banner = s.settings.feed_banner_url;
+    return (
+      <div class="feed-screen">
+        {!Libs.isBlank(banner) && <FeedBanner url={banner} onTap={this.goTopUpThocPage} bannerRef={this.bannerRef} onLoad={this.layoutTop} />}
+        <div class="feed-tabbar" ref={this.tabBarRef}>
+          <FeedNotice text={s.settings.notification_web} onTap={this.openFacebook} />
+          <FeedTabBar tabs={rules.visibleTabs(this.loggedIn(), this.route)} current={tab} onSelect={this.onSelectTab} />
+        </div>
+        <div class="feed-spacer" ref={this.spacerRef} />
+        {tab === 'event' ? (
+          <section class="event-list">
+            {s.events.map((row, i) => (
+              <EventItem key={'event_' + String(row.id ?? i)} row={row} onOpen={this.showDetailEvent} />
+            ))}
+          </section>
+        ) : (
+          <section class={'song-list song-list-' + tab}>{this.songRows(tab)}</section>
+        )}
+      </div>
+    );
+  }
 }
