@@ -1,6 +1,16 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The payment failed: a picture, the result and the way home. Takes no envelope.
+import { Component } from 'preact';
+import { Libs } from '../core/Libs';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { PaymentResult } from './payment/parts';
+import './payment/payment.css';
 
-/** Stands in for the screen until it is built. */
-export default function PaymentErrorPage(props: RoutedProps) {
-  return <ScreenPlaceholder name="PaymentErrorPage" {...props} />;
+export default class PaymentErrorPage extends Component<RoutedProps> {
+  override componentDidMount(): void {
+    Libs.hideAppLoadingProcess();
+  }
+
+  override render() {
+    return <PaymentResult kind="error" />;
+  }
 }

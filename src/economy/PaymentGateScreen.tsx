@@ -1,6 +1,298 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The payment gate: pick a payment method, a THOC package of its gateway, see the bonus THOC,
+// type a top-up card where the method takes one, and start the payment. Rules live in
+// payment/gate; this file wires requests, the picker sheet and the hand-offs to the native app.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Constants } from '../core/Constants';
+import { Libs } from '../core/Libs';
+import { sendToApp } from '../core/bridgeMessages';
+import { createBusyGuard, latestOnly } from '../core/guards';
+import { MemberTypeService, PaymentService } from '../core/services';
+import { TextInput } from '../core/controls';
+import type { MemberTypeStatus, PaymentMethod, ThocPackage } from '../core/services/types';
+import * as gate from './payment/gate';
+import { once } from './payment/handOff';
+import { PackageGrid, SLIDE_MS, SelectBankModal, SummaryRow, assetSrc, thoc, type SheetPhase } from './payment/parts';
+import './payment/payment.css';
 
-/** Stands in for the screen until it is built. */
-export default function PaymentGateScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="PaymentGateScreen" {...props} />;
+export interface PaymentGateState extends ScreenState {
+  curItem: gate.GateItem;
+  bankList: PaymentMethod[];
+  packageThocList: ThocPackage[];
+  curIndex: number;
+  isShowPopup: boolean;
+  sheetPhase: SheetPhase;
+  isMember: boolean;
+  thocDiscountMember: number;
+  memberTypeName: string;
+  isNoData: boolean;
+}
+
+/** A route segment as it was meant (segments reach screens URI-encoded). */
+function segment(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
+export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGateState> {
+  readonly routeMethodId: string;
+  /** One payment at a time, and none after one has started: held from the request on, freed only by a failure. */
+  private readonly payment = createBusyGuard<'pay'>();
+  private readonly packagesGen = latestOnly();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.routeMethodId = segment(this.params.payment_method_id);
+    this.state = {
+      ...this.state,
+      curItem: gate.initialItem(t('common.select_bank_payment')),
+      bankList: [],
+      packageThocList: [],
+      curIndex: 0,
+      isShowPopup: false,
+      sheetPhase: 'drawn',
+      isMember: false,
+      thocDiscountMember: 0,
+      memberTypeName: '',
+      isNoData: false,
+    };
+    this.jsxTemplate = this.template;
+  }
+
+  private get token(): string {
+    return this.state.access_token;
+  }
+
+  override componentDidMount(): void {
+    PaymentService.instance.getPaymentMethod({}, this.token, guarded('payment methods', this.onMethods), false);
+    MemberTypeService.instance.getMemberTypeStatusOfUser(this.token, guarded('member status', this.onMemberStatus), false);
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- answers --------------------------------------------------------------------------------
+
+  private onMethods = (status: boolean, data: unknown): void => {
+    Libs.hideAppLoadingProcess();
+    if (this.closed) return;
+    const list = status && Array.isArray(data) ? (data as PaymentMethod[]) : [];
+    if (list.length === 0) {
+      this.setState({ bankList: [], isNoData: true });
+      return;
+    }
+    const chosen = gate.startMethod(list, this.routeMethodId);
+    this.setState({ bankList: list });
+    if (chosen) this.chooseMethod(chosen);
+  };
+
+  private onMemberStatus = (status: boolean, data: MemberTypeStatus): void => {
+    if (this.closed) return;
+    const member = gate.memberDiscount(status, data, String(this.state.lang ?? ''));
+    this.setState((s) => ({ ...member, curItem: gate.refigure(s.curItem, member.thocDiscountMember) }));
+  };
+
+  /** Stores a method and asks for its gateway's packages; the card fields keep their text. */
+  private chooseMethod(method: PaymentMethod): void {
+    this.setState(
+      (s) => ({ curItem: { ...s.curItem, ...gate.methodFields(method) } }),
+      () => this.requestPackages(method.payment_gate_id),
+    );
+  }
+
+  private requestPackages(gatewayId: unknown): void {
+    this.packagesGen.bump();
+    const onAnswer = this.packagesGen.wrap((status: boolean, data: unknown) => {
+      if (this.closed || !status || !Array.isArray(data) || data.length === 0) return;
+      this.setState({ packageThocList: data as ThocPackage[] }, () => this.selectPackage(0));
+    });
+    PaymentService.instance.getDomesticThocPackages({ payment_gate_id: gatewayId }, this.token, guarded('packages', onAnswer), false);
+  }
+
+  selectPackage = (index: number): void => {
+    this.setState((s) => {
+      const pkg = s.packageThocList[index];
+      if (!pkg) return null;
+      return { curItem: gate.selectPackage(s.curItem, pkg, s.thocDiscountMember), curIndex: index };
+    });
+  };
+
+  // ---- the picker sheet -----------------------------------------------------------------------
+
+  openPicker = (): void => {
+    if (this.state.isShowPopup) return;
+    this.setState({ isShowPopup: true, sheetPhase: 'drawn' }, () => {
+      // Drawn first at the bottom, so that the slide is animated.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (this.closed || this.state.sheetPhase !== 'drawn') return;
+          this.setState({ sheetPhase: 'in' });
+          this.later(SLIDE_MS, () => {
+            if (this.state.sheetPhase === 'in') this.setState({ sheetPhase: 'open' });
+          });
+        }),
+      );
+    });
+  };
+
+  onClosePopup = (selected: boolean, row?: PaymentMethod): void => {
+    if (!this.state.isShowPopup || this.state.sheetPhase === 'out') return;
+    if (selected && row) this.chooseMethod(row);
+    this.setState({ sheetPhase: 'out' });
+    this.later(SLIDE_MS, () => this.setState({ isShowPopup: false, sheetPhase: 'drawn' }));
+  };
+
+  // ---- payment --------------------------------------------------------------------------------
+
+  private notify(key: string): void {
+    sendToApp('ALERT', { title: t('common.notification'), msg: t(key) });
+  }
+
+  onConfirm = (): void => {
+    if (this.payment.isBusy('pay')) return;
+    const item = this.state.curItem;
+    const flow = gate.flowOf(item);
+    const refused = gate.checkPayment(item, flow);
+    if (refused) {
+      this.notify(refused);
+      return;
+    }
+    this.payment.run('pay', (release) => {
+      Libs.showAppLoadingProcess();
+      const body = gate.paymentBody(item, flow);
+      const onAnswer = once(
+        guarded('payment answer', (status: boolean, data: unknown) => {
+          Libs.hideAppLoadingProcess();
+          const next = gate.handOffOf(flow, status, data, item, this.token);
+          if (next.kind === 'error') release();
+          this.handOff(next);
+        }),
+      );
+      if (flow === 'bank') PaymentService.instance.finishPaymentVNPay(body, this.token, onAnswer, false);
+      else PaymentService.instance.finishPayment(body, this.token, onAnswer, false);
+    });
+  };
+
+  private handOff(next: gate.HandOff): void {
+    switch (next.kind) {
+      case 'success':
+        sendToApp('URL_INFO', { url: Constants.URL.PAYMENT_SUCCESS, title: t('common.payment_success'), isInitSDKVNPay: false });
+        return;
+      case 'error':
+        sendToApp('URL_INFO', { url: Constants.URL.PAYMENT_ERROR, title: t('common.payment_error'), isInitSDKVNPay: false });
+        return;
+      case 'vnpay':
+        sendToApp('START_PAYMENT_VNPAY', {
+          url: next.url,
+          title: t('payment_gate.title'),
+          isInitSDKVNPay: true,
+          payment_id: next.payment_id as number | string,
+        });
+        return;
+      case 'route':
+        sendToApp('URL_INFO', { url: next.url, title: next.titleKey ? t(next.titleKey) : (next.title ?? ''), isInitSDKVNPay: false });
+        return;
+      case 'external':
+        sendToApp('OPEN_EXT_URL', { ...(next.app_url !== undefined ? { app_url: next.app_url } : { web_url: next.web_url }), title: t('payment_gate.title'), isInitSDKVNPay: false });
+        return;
+      default:
+        return;
+    }
+  }
+
+  // ---- drawing --------------------------------------------------------------------------------
+
+  private template(): ComponentChild {
+    const s = this.state;
+    if (s.isNoData) {
+      return (
+        <div class="payment-screen payment-gate">
+          <h2 class="payment-heading">{t('payment_gate.payment_gate_method')}</h2>
+          <p class="payment-no-data">{t('message.msg_no_data')}</p>
+        </div>
+      );
+    }
+    const item = s.curItem;
+    const card = gate.isCardMethod(item.payment_type);
+    const promo = t('payment_gate.promotion_thoc');
+    return (
+      <div class="payment-screen payment-gate">
+        <h2 class="payment-heading">{t('payment_gate.payment_gate_method')}</h2>
+        <button type="button" class="method-selector" onClick={this.openPicker}>
+          <img src={assetSrc(item.bankIcon)} alt="Choose bank" />
+          <span class="method-name">{item.bankName}</span>
+          <span class="method-caret" aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <h3 class="payment-subheading">{t(card ? 'payment_gate.denominations' : 'payment_gate.select_thoc_package')}</h3>
+        <PackageGrid list={s.packageThocList} curIndex={s.curIndex} onSelect={this.selectPackage} />
+        <table class="payment-summary">
+          <tbody>
+            <SummaryRow className="row-money" label={t('payment_gate.money')} value={`${Libs.formatNum(item.price as number)} ${String(item.currency ?? '')}`} />
+            <SummaryRow className="row-quantity" label={t('payment_gate.quantity_thoc')} value={thoc(item.quantity)} />
+            {item.discount > 0 ? (
+              <SummaryRow
+                className="row-promo-method"
+                label={
+                  <>
+                    {gate.promotionLabel(promo, item.discount)}
+                    <br />
+                    {t('payment_gate.promotion_nap_thoc')}
+                  </>
+                }
+                value={thoc(item.promo_thoc_nap)}
+              />
+            ) : null}
+            {s.isMember && s.thocDiscountMember > 0 ? (
+              <SummaryRow
+                className="row-promo-member"
+                label={
+                  <>
+                    {gate.promotionLabel(promo, s.thocDiscountMember)}
+                    <br />
+                    {s.memberTypeName}
+                  </>
+                }
+                value={thoc(item.promo_thoc_member)}
+              />
+            ) : null}
+            <SummaryRow className="row-total" label={t('payment_gate.total_thoc')} value={thoc(item.total_thoc)} />
+          </tbody>
+        </table>
+        {card ? (
+          <div class="card-fields">
+            <div class="card-field">
+              <TextInput label="payment_gate.CardSerial" inputName="card_serial" inputClass="form-control" value={item.card_serial} onChange={this.handleInputChange} onKeyUp={this.handleInputChange} />
+            </div>
+            <div class="card-field">
+              <TextInput label="payment_gate.CardCode" inputName="card_code" inputClass="form-control" value={item.card_code} onChange={this.handleInputChange} onKeyUp={this.handleInputChange} />
+            </div>
+          </div>
+        ) : null}
+        <button type="button" class="btn-payment-confirm" onClick={this.onConfirm}>
+          {t('payment_gate.confirm')}
+        </button>
+        {s.isShowPopup ? <SelectBankModal bankList={s.bankList} onClosePopup={this.onClosePopup} phase={s.sheetPhase} /> : null}
+      </div>
+    );
+  }
 }

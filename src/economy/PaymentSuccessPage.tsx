@@ -1,6 +1,16 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The payment succeeded: a picture, the result and the way home. Takes no envelope.
+import { Component } from 'preact';
+import { Libs } from '../core/Libs';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { PaymentResult } from './payment/parts';
+import './payment/payment.css';
 
-/** Stands in for the screen until it is built. */
-export default function PaymentSuccessPage(props: RoutedProps) {
-  return <ScreenPlaceholder name="PaymentSuccessPage" {...props} />;
+export default class PaymentSuccessPage extends Component<RoutedProps> {
+  override componentDidMount(): void {
+    Libs.hideAppLoadingProcess();
+  }
+
+  override render() {
+    return <PaymentResult kind="success" />;
+  }
 }

@@ -1,6 +1,104 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The VinPay details: the account, amount, remark and expiry of the payment, each to copy, and a
+// confirm button that leads to the success page.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { PaymentService } from '../core/services';
+import { copyText } from './components/clipboard';
+import { handOffLatch } from './payment/handOff';
+import { CopyField } from './payment/parts';
+import './payment/payment.css';
 
-/** Stands in for the screen until it is built. */
-export default function VinPayScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="VinPayScreen" {...props} />;
+export interface VinPayItem {
+  id: string;
+  a_bank?: unknown;
+  a_accountnumber?: unknown;
+  a_accountname?: unknown;
+  total_pay?: unknown;
+  pay_token?: unknown;
+  a_dateexpire?: unknown;
+  a_timeout?: unknown;
+  [field: string]: unknown;
+}
+
+export interface VinPayState extends ScreenState {
+  curItem: VinPayItem;
+}
+
+function segment(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
+  /** The confirm button hands the user on once. */
+  private readonly confirmed = handOffLatch();
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = { ...this.state, curItem: { id: segment(this.params.id) } };
+    this.jsxTemplate = this.template;
+  }
+
+  override componentDidMount(): void {
+    PaymentService.instance.getPaymentByReference({ id: this.state.curItem.id }, this.state.access_token, guarded('vinpay payment', this.onPayment), false);
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+  }
+
+  private onPayment = (status: boolean, data: unknown): void => {
+    Libs.hideAppLoadingProcess();
+    if (this.closed) return;
+    if (!status) {
+      Libs.gotoErrorPage('');
+      return;
+    }
+    if (isRecord(data)) this.setState((s) => ({ curItem: { ...s.curItem, ...data, id: s.curItem.id } }));
+  };
+
+  onConfirm = (): void => {
+    if (!this.confirmed.take()) return;
+    Libs.gotoSuccessPage(t('common.payment_success'));
+  };
+
+  private copier(value: unknown): () => void {
+    return () => {
+      const raw = text(value);
+      if (raw !== '') copyText(raw);
+    };
+  }
+
+  private template(): ComponentChild {
+    const c = this.state.curItem;
+    const amount = c.total_pay === undefined || c.total_pay === null || c.total_pay === '' ? '' : Libs.formatNum(c.total_pay as number, '#,###');
+    const expiry = Libs.isBlank(c.a_dateexpire) ? '' : text(Libs.dateFormat(c.a_dateexpire));
+    return (
+      <div class="payment-screen vin-pay">
+        <CopyField name="a_bank" label={t('payment_gate.a_bank')} value={text(c.a_bank)} onCopy={this.copier(c.a_bank)} />
+        <CopyField name="a_accountnumber" label={t('payment_gate.a_accountnumber')} value={text(c.a_accountnumber)} onCopy={this.copier(c.a_accountnumber)} />
+        <CopyField name="a_accountname" label={t('payment_gate.a_accountname')} value={text(c.a_accountname)} onCopy={this.copier(c.a_accountname)} />
+        <CopyField name="total_pay" label={t('payment_gate.amount')} value={amount} onCopy={this.copier(c.total_pay)} />
+        <CopyField name="pay_token" label={t('payment_gate.a_code')} value={text(c.pay_token)} onCopy={this.copier(c.pay_token)} />
+        <CopyField name="a_dateexpire" label={t('payment_gate.a_dateexpire')} value={expiry} />
+        <p class="vinpay-note">
+          {t('payment_gate.note')} {t('payment_gate.note_text')} <br />
+          {t('payment_gate.note_timeOut')} <b class="vinpay-timeout">{text(c.a_timeout)} phút</b>
+        </p>
+        <button type="button" class="btn-payment-confirm" onClick={this.onConfirm}>
+          {t('payment_gate.confirm')}
+        </button>
+      </div>
+    );
+  }
 }
