@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
 import type { SampleData } from './data';
 import { handlers as defaultHandlers } from './handlers';
+import { manySongs } from './data/community/songs';
 import { mediaFile } from './media';
 import { isHttpReply, openAuthorization, ReplyError } from './replies';
 import { routeAccessToken, sealAccessEnvelope } from './seal';
@@ -259,6 +260,13 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         break;
       case 'users':
         return { http: 200, body: { ok: true, users: state.data.users } };
+      case 'feedRows': {
+        // Opt-in long lists: appends `count` generated public songs (up to 5000) for scroll measurements.
+        const count = Number(body.count);
+        if (!Number.isInteger(count) || count < 0 || count > 5000) return { http: 400, body: { ok: false, error: 'count 0..5000 required' } };
+        state.data.community.songs.push(...manySongs(count));
+        break;
+      }
       case 'seal':
         if (!isRecord(body.record)) return { http: 400, body: { ok: false, error: 'record required' } };
         return { http: 200, body: { ok: true, sealed: sealAccessEnvelope(body.record), access_token: routeAccessToken(body.record) } };

@@ -77,3 +77,29 @@ export const sampleBlocks: SampleBlock[] = [
   { id: 952, block_by_user_id: 101, blocked_user_id: 109, created_date: ago(6) },
   { id: 953, block_by_user_id: 108, blocked_user_id: 101, created_date: ago(4) },
 ];
+
+/**
+ * Extra public songs for long-list measurements (the `feedRows` control; never in the default
+ * data): ids from 10001, by the sample users in turn, older than every sample song.
+ */
+export function manySongs(count: number): SampleSong[] {
+  const authors = [104, 102, 105, 101, 106, 108, 103, 110, 111];
+  const rows: SampleSong[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = 10001 + i;
+    rows.push(
+      song({
+        id,
+        hash: 'f' + id.toString(16).padStart(15, '0'),
+        video_name: `Bài hát số ${i + 1}`,
+        author_id: authors[i % authors.length],
+        public_date: ago(30 + Math.floor(i / 24), i % 24),
+        thumnail_url: cover((i % 13) + 1),
+        thumnail_url_720: cover((i % 13) + 1),
+        likes_extra: i % 50,
+        view_count: i * 3,
+      }),
+    );
+  }
+  return rows;
+}
