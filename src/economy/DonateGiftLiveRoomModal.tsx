@@ -1,6 +1,200 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The gift popup of a live room: one or two room users named by their codes in the route, one
+// gift, confirmed through the native dialog, given for the room; the result goes back to the
+// native app when the popup closes. Rules live in gifts/controller.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { fillText } from '../core/Translator';
+import { Scripts, sendToApp } from '../core/bridgeMessages';
+import { createBusyGuard } from '../core/guards';
+import { GiftService, RoomService, UserService } from '../core/services';
+import type { GiftRecord, RoomGiftAnswer, UserProfile } from '../core/services/types';
+import { routeSegment } from './components/routeSegment';
+import * as rules from './gifts/controller';
+import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
+import './gifts/gifts.css';
 
-/** Stands in for the screen until it is built. */
-export default function DonateGiftLiveRoomModal(props: RoutedProps) {
-  return <ScreenPlaceholder name="DonateGiftLiveRoomModal" {...props} />;
+export interface DonateLiveRoomState extends ScreenState {
+  giftList: GiftRecord[];
+  coin: number;
+  giftIndex: number;
+  firstUser: rules.RoomUser | null;
+  secondUser: rules.RoomUser | null;
+  isTwoUser: boolean;
+  choice: rules.RoomChoice;
+  sending: boolean;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export default class DonateGiftLiveRoomModal extends BaseScreen<RoutedProps, DonateLiveRoomState> {
+  readonly roomId: string;
+  readonly userCode: string;
+  readonly secondUserCode: string;
+  private readonly latch = createBusyGuard<'donate'>();
+  private given = false;
+  private closeSent = false;
+  private unmounted = false;
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private savedOverflow: [string, string] = ['', ''];
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.roomId = routeSegment(this.params.room_id);
+    this.userCode = routeSegment(this.params.user_code);
+    this.secondUserCode = routeSegment(this.params.second_user_code);
+    this.state = {
+      ...this.state,
+      giftList: [],
+      coin: 0,
+      giftIndex: 0,
+      firstUser: null,
+      secondUser: null,
+      isTwoUser: false,
+      choice: { first: true, second: true },
+      sending: false,
+    };
+    // The confirm script reaches `confirmDonate` through this.
+    globalVar.donateGiftLiveRoomModal = this;
+    this.jsxTemplate = this.template;
+  }
+
+  get token(): string {
+    return this.state.access_token;
+  }
+
+  override componentDidMount(): void {
+    this.getGiftList();
+    if (!Libs.isBlank(this.userCode)) {
+      this.getUser(this.userCode, (user) => this.setState({ firstUser: user }));
+    }
+    if (!Libs.isBlank(this.secondUserCode) && this.secondUserCode !== this.userCode) {
+      this.getUser(this.secondUserCode, (user) => this.setState({ secondUser: user, isTwoUser: true }));
+    }
+    const root = document.documentElement;
+    this.savedOverflow = [root.style.overflowY, document.body.style.overflowY];
+    root.style.overflowY = 'hidden';
+    document.body.style.overflowY = 'hidden';
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
+    document.documentElement.style.overflowY = this.savedOverflow[0];
+    document.body.style.overflowY = this.savedOverflow[1];
+    if (globalVar.donateGiftLiveRoomModal === this) globalVar.donateGiftLiveRoomModal = undefined;
+  }
+
+  private getUser(code: string, take: (user: rules.RoomUser) => void): void {
+    UserService.instance.getUserInfoByUserCode({ user_code: code }, this.token, (status, _message, data: UserProfile) => {
+      if (!this.unmounted && status && isRecord(data)) take(data);
+    });
+  }
+
+  getGiftList(): void {
+    GiftService.instance.getAllGift(this.token, (status, data) => {
+      if (this.unmounted) return;
+      const catalogue = status ? rules.catalogueOf(data) : null;
+      if (!catalogue) {
+        Libs.hideAppLoadingProcess();
+        return;
+      }
+      this.setState({ giftList: catalogue.giftList, coin: catalogue.coin }, () => {
+        this.loadingTimer = setTimeout(() => Libs.hideAppLoadingProcess(), 300);
+      });
+    });
+  }
+
+  onSelectFirst = (): void => this.setState((s) => ({ choice: { ...s.choice, first: !s.choice.first } }));
+
+  onSelectSecond = (): void => this.setState((s) => ({ choice: { ...s.choice, second: !s.choice.second } }));
+
+  onSelectGift = (index: number): void => this.setState({ giftIndex: index });
+
+  /** The Confirm button: the native dialog, whose yes runs the confirm script. */
+  toggleModal = (): void => {
+    const s = this.state;
+    if ((!s.choice.first && !s.choice.second) || this.given) return;
+    const names = rules.roomNames(s.firstUser, s.secondUser, s.choice, t('common.and'));
+    const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
+    sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script: Scripts.donateGiftLiveRoomConfirm() });
+  };
+
+  /**
+   * Gives the gift for the room; reached from the confirm script with true (anything else does
+   * nothing). Latched: a repeated script or a slow answer never gives twice, and after a gift none more.
+   */
+  confirmDonate(confirmed?: unknown): void {
+    if (confirmed !== true || this.given) return;
+    try {
+      const s = this.state;
+      const roomId = rules.roomIdOf(this.roomId);
+      const gift = rules.giftAt(s.giftList, s.giftIndex);
+      if (roomId === null || !gift) return;
+      const users = rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice);
+      const body = rules.roomGiftBody(gift, users, roomId);
+      this.latch.run('donate', (release) => {
+        this.setState({ sending: true });
+        Libs.showAppLoadingProcess();
+        RoomService.instance.giveGiftInRoom(body, this.token, (status, message, data: RoomGiftAnswer) => {
+          Libs.hideAppLoadingProcess();
+          if (status) {
+            this.given = true;
+            if (!this.unmounted && isRecord(data) && data.coin !== undefined) this.setState({ coin: Number(data.coin) || 0 });
+            this.closeSent = true;
+            sendToApp('CLOSE_POPUP_WEBVIEW', {
+              status: true,
+              msg: typeof message === 'string' ? message : '',
+              gift: JSON.stringify(gift),
+              receive_users: JSON.stringify(users),
+            });
+            return;
+          }
+          release();
+          if (!this.unmounted) this.setState({ sending: false });
+          Libs.alert(typeof message === 'string' && !Libs.isBlank(message) ? message : t('message.msg_err_unknown'));
+        });
+      });
+    } catch (e) {
+      console.error('room gift failed', e);
+    }
+  }
+
+  /** The Close button: no result fields. */
+  close = (): void => {
+    if (this.closeSent) return;
+    this.closeSent = true;
+    sendToApp('CLOSE_POPUP_WEBVIEW', {});
+  };
+
+  private template(): ComponentChild {
+    const s = this.state;
+    if (s.giftList.length === 0) return <div class="gift-popup gift-popup-room" />;
+    const picker = s.isTwoUser;
+    const entry = (user: rules.RoomUser | null, kind: 'first' | 'second', chosen: boolean, onTap: () => void) =>
+      rules.isLoaded(user) && (
+        <Recipient kind={kind} name={user.name} avatar={[user.avatar_thumb, user.avatar]} updated={user.updated_date} chosen={chosen} onTap={onTap} />
+      );
+    return (
+      <div class="gift-popup gift-popup-room">
+        <p class="gift-message">{t(picker ? 'message.msg_select_user_gift' : 'message.msg_select_gift')}</p>
+        <div class="gift-body">
+          {picker && (
+            <RecipientPicker>
+              {entry(s.firstUser, 'first', s.choice.first, this.onSelectFirst)}
+              {entry(s.secondUser, 'second', s.choice.second, this.onSelectSecond)}
+            </RecipientPicker>
+          )}
+          <GiftGrid gifts={s.giftList} chosen={s.giftIndex} fullWidth={!picker} onChoose={this.onSelectGift} />
+        </div>
+        <GiftFooter
+          coin={s.coin}
+          confirmDisabled={(!s.choice.first && !s.choice.second) || s.sending}
+          onConfirm={this.toggleModal}
+          onClose={this.close}
+        />
+      </div>
+    );
+  }
 }

@@ -1,6 +1,222 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The gift popup over a recording: pick the singers (author, duet partner or both) and one gift,
+// confirm through the native dialog, give it, and hand the page below a script that reloads the
+// recording's gift counts. Rules live in gifts/controller; this file wires requests and drawing.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { fillText } from '../core/Translator';
+import { Scripts, sendToApp } from '../core/bridgeMessages';
+import { createBusyGuard } from '../core/guards';
+import { GiftService, SocialService, UserService } from '../core/services';
+import type { BlockCheck, GiftRecord } from '../core/services/types';
+import { routeSegment } from './components/routeSegment';
+import * as rules from './gifts/controller';
+import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
+import './gifts/gifts.css';
 
-/** Stands in for the screen until it is built. */
-export default function DonateGiftModalBody(props: RoutedProps) {
-  return <ScreenPlaceholder name="DonateGiftModalBody" {...props} />;
+export interface DonateGiftState extends ScreenState {
+  song: rules.Song;
+  /** The song and its choices have been taken over (after the block check of a duet). */
+  songReady: boolean;
+  giftList: GiftRecord[];
+  coin: number;
+  giftIndex: number;
+  choice: rules.Choice;
+  /** Hides the recipient picker. */
+  isBlock: boolean;
+  sending: boolean;
+}
+
+export default class DonateGiftModalBody extends BaseScreen<RoutedProps, DonateGiftState> {
+  readonly hash: string;
+  /** One gift at a time; after a gift was given, none more from this popup. */
+  private readonly latch = createBusyGuard<'donate'>();
+  private given = false;
+  private closeSent = false;
+  private unmounted = false;
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private savedOverflow: [string, string] = ['', ''];
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.hash = routeSegment(this.params.hash);
+    this.state = {
+      ...this.state,
+      song: {},
+      songReady: false,
+      giftList: [],
+      coin: 0,
+      giftIndex: 0,
+      choice: { partner: true, author: true },
+      isBlock: true,
+      sending: false,
+    };
+    // The confirm script reaches `save` through this.
+    globalVar.donateGiftModalBody = this;
+    this.jsxTemplate = this.template;
+  }
+
+  get token(): string {
+    return this.state.access_token;
+  }
+
+  get viewer(): rules.Viewer {
+    return { social_id: this.state.social_id, user_type: this.state.user_type };
+  }
+
+  override componentDidMount(): void {
+    const root = document.documentElement;
+    this.savedOverflow = [root.style.overflowY, document.body.style.overflowY];
+    root.style.overflowY = 'hidden';
+    document.body.style.overflowY = 'hidden';
+    this.getDetail();
+    this.getGiftList();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
+    document.documentElement.style.overflowY = this.savedOverflow[0];
+    document.body.style.overflowY = this.savedOverflow[1];
+    if (globalVar.donateGiftModalBody === this) globalVar.donateGiftModalBody = undefined;
+  }
+
+  /** The recording and its recipients; a duet of two people is checked for a block first. */
+  getDetail(): void {
+    SocialService.instance.getDetail({ hash: this.hash }, this.token, (status, data) => {
+      if (this.unmounted || !status || !rules.hasSong(data)) return;
+      const song = data as rules.Song;
+      const choice = rules.initialChoice(this.viewer, song);
+      if (!rules.isTwoPersonDuet(song)) {
+        this.setState({ song, choice, songReady: true });
+        return;
+      }
+      UserService.instance.checkUserBlock({ check_user_id: song.duet_author_id }, this.token, (ok, check: BlockCheck) => {
+        if (this.unmounted || !ok) return;
+        const after = rules.choiceAfterBlockCheck(choice, !!(check && check.isBlock));
+        this.setState({ song, choice: after.choice, isBlock: !after.showPicker, songReady: true });
+      });
+    });
+  }
+
+  getGiftList(): void {
+    GiftService.instance.getAllGift(this.token, (status, data) => {
+      if (this.unmounted) return;
+      const catalogue = status ? rules.catalogueOf(data) : null;
+      if (!catalogue) {
+        Libs.hideAppLoadingProcess();
+        return;
+      }
+      this.setState({ giftList: catalogue.giftList, coin: catalogue.coin }, () => {
+        this.loadingTimer = setTimeout(() => Libs.hideAppLoadingProcess(), 300);
+      });
+    });
+  }
+
+  /** Partner entry. */
+  onSelectFirst = (): void => this.setState((s) => ({ choice: rules.toggle(this.viewer, s.song, s.choice, 'partner') }));
+
+  /** Author entry. */
+  onSelectSecond = (): void => this.setState((s) => ({ choice: rules.toggle(this.viewer, s.song, s.choice, 'author') }));
+
+  onSelectGift = (index: number): void => this.setState({ giftIndex: index });
+
+  /** The Confirm button: the native dialog, whose yes runs the save script. */
+  confirmDonateGift = (): void => {
+    const s = this.state;
+    if (!s.songReady || !rules.anyChosen(s.choice) || this.given) return;
+    const names = rules.recordingNames(s.song, s.choice, t('common.and'));
+    const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
+    sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script: Scripts.donateGiftSave() });
+  };
+
+  /** Reached from the confirm script with true; anything else does nothing. */
+  save(confirmed?: unknown): void {
+    if (confirmed !== true) return;
+    try {
+      const s = this.state;
+      if (!rules.anyChosen(s.choice)) {
+        Libs.alert(t('message.send_gift_no_user_select'));
+        return;
+      }
+      if (!s.songReady || !rules.maySend(this.viewer, s.song, s.choice)) return;
+      const gift = rules.giftAt(s.giftList, s.giftIndex);
+      if (!gift) return;
+      this.onDonateGift(rules.donateBody(s.song, s.choice, gift));
+    } catch (e) {
+      console.error('gift failed', e);
+    }
+  }
+
+  /** Sends the gift under the latch: a second confirm, tap or script while one is under way, or after one was given, sends nothing. */
+  onDonateGift(body: Record<string, unknown>): void {
+    if (this.given) return;
+    this.latch.run('donate', (release) => {
+      this.setState({ sending: true });
+      Libs.showAppLoadingProcess();
+      GiftService.instance.donateGift(body, this.token, (status, data) => {
+        Libs.hideAppLoadingProcess();
+        if (status) {
+          // Kept latched: this popup gives one gift and closes.
+          this.given = true;
+          this.close();
+          return;
+        }
+        release();
+        if (!this.unmounted) this.setState({ sending: false });
+        Libs.alert(t(rules.donateFailureKey(data)));
+      });
+    });
+  }
+
+  /** Closes the popup (once); the page below reloads the recording's gift counts either way. */
+  close = (): void => {
+    if (this.closeSent) return;
+    const script = Scripts.onSetGiftCount(this.hash);
+    this.closeSent = true;
+    sendToApp('CLOSE_POPUP_WEBVIEW', script === '' ? {} : { script });
+  };
+
+  private template(): ComponentChild {
+    const s = this.state;
+    if (s.giftList.length === 0) return <div class="gift-popup gift-popup-song" />;
+    const song = s.song;
+    const twoPerson = rules.isTwoPersonDuet(song);
+    const picker = twoPerson && !s.isBlock;
+    return (
+      <div class="gift-popup gift-popup-song">
+        <p class="gift-message">{t(twoPerson ? 'message.msg_select_user_gift' : 'message.msg_select_gift')}</p>
+        <div class="gift-body">
+          {picker && (
+            <RecipientPicker>
+              <Recipient
+                kind="partner"
+                name={song.partner_name}
+                avatar={[song.partner_avatar_thumb, song.partner_avatar]}
+                updated={song.partner_updated_date}
+                chosen={s.choice.partner}
+                onTap={this.onSelectFirst}
+              />
+              <Recipient
+                kind="author"
+                name={song.author}
+                avatar={[song.avatar_thumb, song.avatar]}
+                updated={song.author_updated_date}
+                chosen={s.choice.author}
+                onTap={this.onSelectSecond}
+              />
+            </RecipientPicker>
+          )}
+          <GiftGrid gifts={s.giftList} chosen={s.giftIndex} fullWidth={!picker} onChoose={this.onSelectGift} />
+        </div>
+        <GiftFooter
+          coin={s.coin}
+          confirmDisabled={!rules.anyChosen(s.choice) || !s.songReady || s.sending}
+          onConfirm={this.confirmDonateGift}
+          onClose={this.close}
+        />
+      </div>
+    );
+  }
 }

@@ -1,6 +1,100 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The gifts the viewer received, by kind: count, conversion rate, the history of a kind, and the
+// exchange into THOC through the native app's quantity question.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { sendToApp } from '../core/bridgeMessages';
+import { routePath } from '../core/scriptText';
+import { createBusyGuard } from '../core/guards';
+import { GiftService } from '../core/services';
+import type { ReceivedGift } from '../core/services/types';
+import * as received from './gifts/received';
+import './gifts/receivedGifts.css';
 
-/** Stands in for the screen until it is built. */
-export default function UserGiftListScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="UserGiftListScreen" {...props} />;
+export interface UserGiftListState extends ScreenState {
+  giftList: ReceivedGift[];
+}
+
+export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGiftListState> {
+  /** The row whose exchange was asked last. */
+  exchangeIndex = 0;
+  /** One exchange at a time. */
+  private readonly latch = createBusyGuard<'exchange'>();
+  private unmounted = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = { ...this.state, giftList: [] };
+    globalVar.exchangeGift = guarded('exchangeGift', (total: unknown) => this.exchangeGift(total));
+    this.jsxTemplate = this.template;
+  }
+
+  get token(): string {
+    return this.state.access_token;
+  }
+
+  override componentDidMount(): void {
+    this.getGiftList();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  getGiftList(): void {
+    GiftService.instance.getUserGiftList(this.token, (status, data) => {
+      Libs.hideAppLoadingProcess();
+      if (!this.unmounted && status && Array.isArray(data)) this.setState({ giftList: data });
+    });
+  }
+
+  showHistoryReceived = (row: ReceivedGift): void => {
+    sendToApp('URL_INFO', { url: routePath('/gift-history', String(row.gift_id)), title: String(row.gift_name ?? '') });
+  };
+
+  onConfirmExchangeGift = (row: ReceivedGift, index: number): void => {
+    this.exchangeIndex = index;
+    sendToApp('EXCHANGE_GIFT', { item: JSON.stringify(row) });
+  };
+
+  /** The native app's answer to the quantity question: exchanges that many of the row asked last. */
+  exchangeGift(total: unknown): void {
+    const quantity = received.exchangeQuantity(total);
+    const index = this.exchangeIndex;
+    const row = this.state.giftList[index];
+    if (quantity === null || !row) return;
+    const giftId = row.gift_id;
+    this.latch.run('exchange', (release) => {
+      GiftService.instance.exchangeGift({ gift_id: giftId, exchange_total: quantity }, this.token, (status) => {
+        release();
+        if (!status || this.unmounted) return;
+        this.setState((s) => ({ giftList: received.afterExchange(s.giftList, index, giftId, quantity) }));
+      });
+    });
+  }
+
+  private template(): ComponentChild {
+    return (
+      <div class="received-gifts">
+        {received.visibleRows(this.state.giftList).map(({ row, index }) => (
+          <div class="received-gift" key={String(row.gift_id)} data-gift-id={String(row.gift_id)}>
+            <img class="received-gift-icon" src={String(row.gift_icon_url ?? '')} alt="" onClick={() => this.showHistoryReceived(row)} />
+            <div class="received-gift-info">
+              <div class="received-gift-name">{`${String(row.gift_name ?? '')} x${String(row.gift_count)}`}</div>
+              <div class="received-gift-rate">{`${t('common.conversion_rate')}: ${String(row.exchange_rate ?? '')}%`}</div>
+            </div>
+            <div class="received-gift-actions">
+              <button type="button" class="btn-gift-history" onClick={() => this.showHistoryReceived(row)}>
+                {t('common.history')}
+              </button>
+              <button type="button" class="btn-gift-exchange" onClick={() => this.onConfirmExchangeGift(row, index)}>
+                {t('common.exchange_gift')}
+              </button>
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  }
 }
