@@ -1,6 +1,169 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// Last step of the announcement wizard: a summary of what was entered (text, type, target, day,
+// slot, price or free) with the names looked up; Confirm books the announcement and opens the history.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Constants } from '../core/Constants';
+import { Libs } from '../core/Libs';
+import { sendToApp } from '../core/bridgeMessages';
+import { routePath } from '../core/scriptText';
+import { createBusyGuard } from '../core/guards';
+import { AnnouncementService, UserService } from '../core/services';
+import { AnnouncementFooter } from './announcement/AnnouncementFooter';
+import * as rules from './announcement/confirm';
+import { TYPE, decodeRecord, isRecord, toAnnouncementInput, typeName, type AnnouncementInput } from './announcement/input';
+import { ARROW, Price } from './announcement/parts';
+import { slotLabel } from './announcement/time';
+import './announcement/announcement.css';
 
-/** Stands in for the screen until it is built. */
-export default function AnnouncementConfirmScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="AnnouncementConfirmScreen" {...props} />;
+export interface AnnouncementConfirmState extends ScreenState {
+  prevPageData: AnnouncementInput;
+  songData: { hash: string; video_name: string };
+  friendData: { id: number | string; name: string };
+  slotData: { name: string; price: number; start_time: string; end_time: string };
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, AnnouncementConfirmState> {
+  /** One booking at a time; a booked announcement keeps the latch closed for the screen's life. */
+  private readonly latch = createBusyGuard<'create'>();
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      prevPageData: { ...rules.INITIAL_INPUT },
+      songData: { hash: '', video_name: '' },
+      friendData: { id: 0, name: '' },
+      slotData: { name: '', price: 0, start_time: '', end_time: '' },
+    };
+    this.jsxTemplate = this.template;
+  }
+
+  get token(): string {
+    return this.state.access_token;
+  }
+
+  override onPageLoad(param?: string): void {
+    const input = toAnnouncementInput(decodeRecord(param));
+    if (!input) return;
+    this.setState({ prevPageData: input }, () => this.getDataAfterPageLoaded());
+  }
+
+  getDataAfterPageLoaded(): void {
+    const record = this.state.prevPageData;
+    if (record.type === TYPE.FRIEND) {
+      UserService.instance.getUserByUserId(record.link, this.token, (status, _m, data) => {
+        if (!status || !isRecord(data)) return;
+        this.setState({ friendData: { id: (data.id as number) ?? 0, name: str(data.name) } });
+        Libs.hideAppLoadingProcess();
+      });
+    } else if (record.type === TYPE.RECORD) {
+      UserService.instance.getUserShareByHash(record.link, this.token, (status, _m, data) => {
+        if (!status || !isRecord(data)) return;
+        this.setState({ songData: { hash: str(data.hash), video_name: str(data.video_name) } });
+        Libs.hideAppLoadingProcess();
+      });
+    }
+    AnnouncementService.instance.getAnnouncementTimeSlotById(record.time_slot_id, this.token, (status, _m, data) => {
+      if (!status || !isRecord(data)) return;
+      this.setState({ slotData: { name: str(data.name), price: Number(data.price) || 0, start_time: str(data.start_time), end_time: str(data.end_time) } });
+      Libs.hideAppLoadingProcess();
+    });
+  }
+
+  goToProfile = (): void => {
+    const f = this.state.friendData;
+    if (Libs.isBlank(f.id) || Number(f.id) === 0) return;
+    sendToApp('URL_INFO', { url: routePath(Constants.URL.PROFILE, String(f.id)), title: f.name });
+  };
+
+  goToFeedDetail = (): void => {
+    const song = this.state.songData;
+    if (Libs.isBlank(song.hash)) return;
+    sendToApp('URL_INFO', { url: routePath(Constants.URL.FEED_DETAIL, song.hash), title: song.video_name, hideBottomMenu: true, showCommentBox: true });
+  };
+
+  openLinkUrl = (): void => {
+    const link = this.state.prevPageData.link;
+    if (typeof link === 'string' && Libs.isUrl(link)) sendToApp('OPEN_EXT_URL', { web_url: link.trim() });
+  };
+
+  onClickConfirm = (): void => {
+    const record = this.state.prevPageData;
+    if (Libs.isBlank(record.content)) return;
+    const body = rules.createBody(record);
+    if (!body) {
+      Libs.showToast(t('message.msg_err_unknown'));
+      return;
+    }
+    this.latch.run('create', (release) => {
+      Libs.showAppLoadingProcess();
+      AnnouncementService.instance.createAnnouncement(body, this.token, (status, message) => {
+        Libs.hideAppLoadingProcess();
+        if (status) Libs.goToRoute('/announcement-history', t('announcement.history_page_title'), '', true);
+        else release();
+        Libs.showToast(message);
+      });
+    });
+  };
+
+  private template(): ComponentChild {
+    const s = this.state;
+    const r = s.prevPageData;
+    const slot = s.slotData;
+    const day = rules.dayText(r.register_date);
+    return (
+      <div class="ann-screen ann-confirm-screen">
+        <div class="ann-summary">
+          <div class="ann-row ann-row-content">
+            <label>{t('common.content')}</label>
+            <div class="ann-value">{r.content}</div>
+          </div>
+          <div class="ann-row ann-row-type">
+            <label>{t('announcement.type')}</label>
+            <div class="ann-value">{typeName(r.type)}</div>
+          </div>
+          {r.type === TYPE.FRIEND && (
+            <div class="ann-row ann-row-link ann-row-friend" onClick={this.goToProfile}>
+              <label>{t('announcement.chosen_friend')}</label>
+              <div class="ann-value">
+                <span class="ann-friend-name">{s.friendData.name}</span> <img src={ARROW} alt="" />
+              </div>
+            </div>
+          )}
+          {r.type === TYPE.RECORD && (
+            <div class="ann-row ann-row-link ann-row-song" onClick={this.goToFeedDetail}>
+              <label>
+                {t('announcement.chosen_song')} <img src={ARROW} alt="" />
+              </label>
+              <div class="ann-value ann-own-line ann-song-name">{s.songData.video_name}</div>
+            </div>
+          )}
+          {r.type === TYPE.ADVERTISEMENT && (
+            <div class="ann-row ann-row-link ann-row-url" onClick={this.openLinkUrl}>
+              <label>
+                {t('common.attach_link')} <img src={ARROW} alt="" />
+              </label>
+              <div class="ann-value ann-own-line ann-url">{str(r.link)}</div>
+            </div>
+          )}
+          <div class="ann-row ann-row-day">
+            <label>{t('common.day')}</label>
+            <div class="ann-value">{day}</div>
+          </div>
+          <div class="ann-row ann-row-slot">
+            <label>{t('announcement.time_slot')}</label>
+            <div class="ann-value">{slotLabel(slot)}</div>
+          </div>
+          <div class="ann-row ann-row-price">
+            <label>{t('common.total_price')}</label>
+            <div class="ann-value">{rules.isPaidInThoc(r) ? <Price value={slot.price} /> : t('common.free')}</div>
+          </div>
+        </div>
+        <AnnouncementFooter showIntroduction={false} nextBtnTitle={t('common.confirm')} onNext={this.onClickConfirm} />
+      </div>
+    );
+  }
 }

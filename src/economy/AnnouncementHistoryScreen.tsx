@@ -1,6 +1,131 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The viewer's registered announcements with their approval state, page by page. A waiting one
+// can be cancelled or edited; any other can be registered again.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { Scripts } from '../core/bridgeMessages';
+import { createBusyGuard } from '../core/guards';
+import { createPagedList, type PagedList } from '../core/pagedList';
+import { AnnouncementService } from '../core/services';
+import type { AnnouncementRecord } from '../core/services/types';
+import * as rules from './announcement/history';
+import { AnnouncementHistoryItem } from './announcement/parts';
+import './announcement/announcement.css';
 
-/** Stands in for the screen until it is built. */
-export default function AnnouncementHistoryScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="AnnouncementHistoryScreen" {...props} />;
+export interface AnnouncementHistoryState extends ScreenState {
+  result: { list: AnnouncementRecord[]; totalRow: number };
+}
+
+export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, AnnouncementHistoryState> {
+  private readonly list: PagedList;
+  /** One cancel per announcement at a time (a cancel gives THOC back). */
+  private readonly deleting = createBusyGuard<string>();
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = { ...this.state, result: { list: [], totalRow: 0 } };
+    this.searchParam = { page: rules.HISTORY_FIRST_PAGE };
+    this.list = createPagedList<AnnouncementRecord>({
+      firstPage: rules.HISTORY_FIRST_PAGE,
+      distance: 200,
+      releaseDelayMs: 500,
+      fetchPage: (req, done) => {
+        if (!req.first) Libs.showAppLoadingProcess();
+        this.searchParam.page = req.page;
+        this.isSearching = true;
+        AnnouncementService.instance.getListOfUser(req.page, this.state.access_token, (status, _message, data, totalRow) => {
+          if (status && Array.isArray(data)) done({ ok: true, rows: data, totalRow: Number(totalRow) || 0 });
+          else done({ ok: false });
+        });
+      },
+      onRows: (rows, info) =>
+        new Promise<void>((resolve) => {
+          if (this.closed) return resolve();
+          this.setState((s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }), resolve);
+        }),
+      onError: () => {
+        this.isSearching = false;
+        Libs.hideAppLoadingProcess();
+      },
+      onRelease: () => {
+        this.isSearching = false;
+        Libs.hideAppLoadingProcess();
+        try {
+          if (typeof contentWayPoint === 'function') contentWayPoint();
+        } catch (e) {
+          console.error('reveal failed', e);
+        }
+      },
+    });
+    globalVar.deleteAnnouncement = guarded('deleteAnnouncement', (id: unknown) => this.deleteAnnouncement(id));
+    this.jsxTemplate = this.template;
+  }
+
+  override componentDidMount(): void {
+    window.addEventListener('scroll', this.handleScroll, { passive: true });
+    this.getList(false);
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    window.removeEventListener('scroll', this.handleScroll);
+  }
+
+  getList(append = false): void {
+    if (append) this.list.loadNext();
+    else this.list.loadFirst();
+  }
+
+  handleScroll = (): void => {
+    this.list.checkScroll();
+  };
+
+  deleteAnnouncement(value: unknown): void {
+    const id = rules.deleteId(value);
+    if (id === null) return;
+    this.deleting.run(String(id), (done) => {
+      Libs.showAppLoadingProcess();
+      AnnouncementService.instance.deleteAnnouncement(id, this.state.access_token, (status, message) => {
+        done();
+        Libs.hideAppLoadingProcess();
+        if (status && !this.closed) this.setState((s) => ({ result: { ...s.result, list: rules.withoutId(s.result.list, id) } }));
+        Libs.showToast(message);
+      });
+    });
+  }
+
+  confirmDelete = (row: AnnouncementRecord): void => {
+    const id = rules.deleteId(row.id);
+    if (id === null) return;
+    Libs.showConfirmDialog('Zavilo', t('announcement.confirm_delete'), Scripts.deleteAnnouncement(id));
+  };
+
+  update = (row: AnnouncementRecord): void => {
+    const input = rules.updateInput(row);
+    if (input) Libs.goToRoute('/announcement-content', t('announcement.update'), JSON.stringify(input), false);
+  };
+
+  repost = (row: AnnouncementRecord): void => {
+    Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(rules.repostInput(row)), false);
+  };
+
+  private template(): ComponentChild {
+    const list = this.state.result.list;
+    return (
+      <div class="ann-screen ann-history-screen">
+        {list.map((row, i) => (
+          <AnnouncementHistoryItem
+            key={String(row.id ?? 'i' + i)}
+            data={row}
+            view={rules.rowView(row)}
+            confirmDelete={this.confirmDelete}
+            update={this.update}
+            repost={this.repost}
+          />
+        ))}
+      </div>
+    );
+  }
 }

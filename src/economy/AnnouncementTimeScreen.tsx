@@ -1,6 +1,141 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// Second step of the announcement wizard: a day (tomorrow and the seven days after it) and one of
+// its time slots with price and registrations; Next asks whether the viewer may book at that price
+// and opens the confirmation with the record extended by day, slot and way of payment.
+import type { ComponentChild } from 'preact';
+import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Libs } from '../core/Libs';
+import { sendToApp } from '../core/bridgeMessages';
+import { createBusyGuard, latestOnly } from '../core/guards';
+import { AnnouncementService } from '../core/services';
+import type { TimeSlot } from '../core/services/types';
+import { AnnouncementFooter } from './announcement/AnnouncementFooter';
+import { decodeRecord, toAnnouncementInput, type AnnouncementInput } from './announcement/input';
+import { DateField, TimeSlotItem } from './announcement/parts';
+import * as rules from './announcement/time';
+import './announcement/announcement.css';
 
-/** Stands in for the screen until it is built. */
-export default function AnnouncementTimeScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="AnnouncementTimeScreen" {...props} />;
+export interface AnnouncementTimeState extends ScreenState {
+  timeSlotList: TimeSlot[];
+  registerDate: Date;
+  curIndex: number;
+}
+
+export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, AnnouncementTimeState> {
+  prevPageData: AnnouncementInput | null = null;
+  /** The clock, read in one place. */
+  now: () => number = () => Date.now();
+  private readonly slotsGen = latestOnly();
+  private readonly guard = createBusyGuard<'next'>();
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = { ...this.state, timeSlotList: [], registerDate: rules.tomorrowOf(this.now()), curIndex: 0 };
+    this.jsxTemplate = this.template;
+  }
+
+  override componentDidMount(): void {
+    this.getTimeSlotsWithRegisterCount();
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+  }
+
+  override onPageLoad(param?: string): void {
+    const input = toAnnouncementInput(decodeRecord(param));
+    if (input) this.prevPageData = input;
+  }
+
+  /** The day field's calendar limits; the calendar itself is the platform's. */
+  setupDatePicker(): { min: string; max: string } {
+    return rules.pickerBounds(this.now());
+  }
+
+  /** Loads the chosen day's slots; only the answer to the latest request fills the list. */
+  getTimeSlotsWithRegisterCount(): void {
+    const gen = this.slotsGen.bump();
+    const body = rules.slotsRequest(this.state.registerDate, this.now());
+    AnnouncementService.instance.getTimeSlotsWithRegisterCount(body, this.state.access_token, (status, _message, data) => {
+      if (this.closed || !this.slotsGen.isCurrent(gen)) return;
+      Libs.hideAppLoadingProcess();
+      if (!status || !Array.isArray(data)) return;
+      this.setState((s) => ({ timeSlotList: data, curIndex: rules.indexInNewList(s.timeSlotList[s.curIndex], data) }));
+    });
+  }
+
+  /** A day from the calendar; anything else (typing in the field, a cleared calendar) means tomorrow. */
+  onDateChange(date?: Date | null): void {
+    const day = date instanceof Date && !Number.isNaN(date.getTime()) ? date : rules.tomorrowOf(this.now());
+    this.setState({ registerDate: day }, () => this.getTimeSlotsWithRegisterCount());
+  }
+
+  onItemCheck = (index: number): void => {
+    this.setState({ curIndex: index });
+  };
+
+  buildDataBeforeNext(paymentMethod: unknown): AnnouncementInput | null {
+    const s = this.state;
+    return rules.buildNextRecord(this.prevPageData, s.registerDate, s.timeSlotList[s.curIndex], paymentMethod);
+  }
+
+  onClickNext = (): void => {
+    const slot = this.state.timeSlotList[this.state.curIndex];
+    if (!slot) return;
+    this.guard.run('next', (done) => {
+      Libs.showAppLoadingProcess();
+      AnnouncementService.instance.checkIfUserCanCreateAnnouncement(slot.price, this.state.access_token, (status, message, data) => {
+        done();
+        Libs.hideAppLoadingProcess();
+        if (!status) {
+          Libs.showToast(message);
+          return;
+        }
+        const record = this.buildDataBeforeNext(data && typeof data === 'object' ? (data as { payment_method?: unknown }).payment_method : undefined);
+        if (!record) return;
+        sendToApp('URL_INFO', { url: '/announcement-confirm', title: t('announcement.confirm_page_title'), inputParam: JSON.stringify(record) });
+      });
+    });
+  };
+
+  private template(): ComponentChild {
+    const s = this.state;
+    const slot = s.timeSlotList[s.curIndex];
+    const bounds = this.setupDatePicker();
+    return (
+      <div class="ann-screen ann-time-screen with-intro">
+        <div class="ann-field ann-date-row">
+          <label for="register_date">
+            {t('common.day')}
+            <span class="required-mark">*</span>
+          </label>
+          <DateField
+            text={String(Libs.dateFormat(s.registerDate, 'DD/MM/YYYY'))}
+            day={rules.isoDay(s.registerDate)}
+            min={bounds.min}
+            max={bounds.max}
+            onPick={(value) => this.onDateChange(rules.dayFromPicker(value, this.now()))}
+            onType={() => this.onDateChange()}
+          />
+        </div>
+        {slot && (
+          <div class="ann-field ann-chosen-slot">
+            <label>
+              {t('announcement.time_slot')}
+              <span class="required-mark">*</span>
+            </label>
+            <div class="ann-chosen-slot-name">{rules.slotLabel(slot)}</div>
+            <div class="ann-chosen-slot-note">{rules.chosenSlotNote(slot)}</div>
+          </div>
+        )}
+        <div class="ann-slot-list">
+          {s.timeSlotList.map((row, i) => (
+            <TimeSlotItem key={String(row.id)} data={row} index={i} isChecked={i === s.curIndex} onItemChecked={this.onItemCheck} />
+          ))}
+        </div>
+        <AnnouncementFooter showIntroduction onNext={this.onClickNext} />
+      </div>
+    );
+  }
 }

@@ -1,6 +1,131 @@
-import { ScreenPlaceholder, type RoutedProps } from '../core/ScreenPlaceholder';
+// The song picker that the announcement content screen opens in a popup: the viewer's own
+// recordings with a search box; a tap hands the chosen one back and closes the popup.
+import { createRef, type ComponentChild } from 'preact';
+import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import type { RoutedProps } from '../core/ScreenPlaceholder';
+import { Constants } from '../core/Constants';
+import { Libs } from '../core/Libs';
+import { Scripts, sendToApp } from '../core/bridgeMessages';
+import { createPagedList, type PagedList } from '../core/pagedList';
+import { SocialService } from '../core/services';
+import type { SongShare } from '../core/services/types';
+import { SongSearchInput, UserSongItem } from './announcement/parts';
+import './announcement/announcement.css';
 
-/** Stands in for the screen until it is built. */
-export default function UserSongListScreen(props: RoutedProps) {
-  return <ScreenPlaceholder name="UserSongListScreen" {...props} />;
+export interface UserSongListState extends ScreenState {
+  result: { list: Partial<SongShare>[]; totalRow: number };
+  selectedHash: string;
+}
+
+export const SONG_FIRST_PAGE = 1;
+export const SEARCH_DELAY_MS = 600;
+
+export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSongListState> {
+  declare searchParam: { sort_by: number; rq_type: number; user_id: unknown; keyword: string; page: number };
+  private readonly list: PagedList;
+  private readonly searchRef = createRef<SongSearchInput>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private picked = false;
+  private closed = false;
+
+  constructor(props: RoutedProps) {
+    super(props);
+    this.state = { ...this.state, result: { list: [], totalRow: 0 }, selectedHash: '' };
+    this.searchParam = { sort_by: Constants.SORT.LASTEST, rq_type: 1, user_id: this.state.user_id, keyword: '', page: SONG_FIRST_PAGE };
+    this.list = createPagedList<Partial<SongShare>>({
+      firstPage: SONG_FIRST_PAGE,
+      distance: 200,
+      releaseDelayMs: 500,
+      fetchPage: (req, done) => {
+        if (!req.first) Libs.showAppLoadingProcess();
+        this.searchParam.page = req.page;
+        this.isSearching = true;
+        const body = { ...this.searchParam };
+        SocialService.instance.getAllSharesContent(
+          body,
+          this.state.access_token,
+          (status, data, _message, totalRow) => {
+            if (status && Array.isArray(data)) done({ ok: true, rows: data, totalRow: Number(totalRow) || 0 });
+            else done({ ok: false });
+          },
+          false,
+        );
+      },
+      onRows: (rows, info) =>
+        new Promise<void>((resolve) => {
+          if (this.closed) return resolve();
+          this.setState((s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }), resolve);
+        }),
+      onError: () => Libs.hideAppLoadingProcess(),
+      onRelease: () => {
+        this.isSearching = false;
+        Libs.hideAppLoadingProcess();
+      },
+    });
+    this.jsxTemplate = this.template;
+  }
+
+  override componentDidMount(): void {
+    window.addEventListener('scroll', this.handleScroll, { passive: true });
+    this.getPrivateSongs(false, '');
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    window.removeEventListener('scroll', this.handleScroll);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.list.detach();
+  }
+
+  /**
+   * Loads the first page (or the next one with `append`). A new keyword starts again at the first
+   * page; an answer for an older keyword is dropped.
+   */
+  getPrivateSongs(append = false, keyword = ''): void {
+    if (!append && keyword !== this.searchParam.keyword) {
+      this.searchParam.keyword = keyword;
+      this.list.reload();
+      return;
+    }
+    if (append) this.list.loadNext();
+    else this.list.loadFirst();
+  }
+
+  onSearch = (): void => {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.closed) return;
+      this.getPrivateSongs(false, this.searchRef.current?.text ?? '');
+    }, SEARCH_DELAY_MS);
+    this.timers.add(timer);
+  };
+
+  handleScroll = (): void => {
+    this.searchRef.current?.blur();
+    this.list.checkScroll();
+  };
+
+  onItemClick = (row: Partial<SongShare>): void => {
+    if (this.picked || !row || Libs.isBlank(row.hash)) return;
+    const script = Scripts.onSongSelected(Libs.base64Encrypt(JSON.stringify(row)));
+    if (script === '') return;
+    this.picked = true;
+    this.setState({ selectedHash: String(row.hash) });
+    sendToApp('CLOSE_POPUP_WEBVIEW', { script });
+  };
+
+  private template(): ComponentChild {
+    const s = this.state;
+    const lang = String(s.lang ?? 'vi');
+    return (
+      <div class="ann-screen ann-song-list">
+        <SongSearchInput ref={this.searchRef} placeholder={t('common.search')} onChange={this.onSearch} />
+        <div class="ann-song-rows">
+          {s.result.list.map((row, i) => (
+            <UserSongItem key={String(row.hash ?? i)} data={row} lang={lang} selected={s.selectedHash !== '' && row.hash === s.selectedHash} onItemClick={this.onItemClick} />
+          ))}
+        </div>
+      </div>
+    );
+  }
 }
