@@ -276,6 +276,8 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     sendToApp('OPEN_EXT_URL', rules.noticeLinks(this.state.settings, ua));
   };
 
+  private onBannerLoad = (): void => this.placeContent();
+
   // ---- scrolling ----------------------------------------------------------------------------------
 
   private onScroll = (): void => {
@@ -340,6 +342,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
           bannerUrl={s.settings.feed_banner_url}
           notice={s.settings.notification_web}
           blockRef={this.bannerRef}
+          onLoad={this.onBannerLoad}
           onBanner={this.onBanner}
           onNotice={this.onNotice}
         />

@@ -182,6 +182,8 @@ export interface BannerBlockProps {
   bannerUrl: string;
   notice: string;
   blockRef: RefObject<HTMLDivElement>;
+  /** The banner picture arrived (the block's height changed). */
+  onLoad(): void;
   onBanner(): void;
   onNotice(): void;
 }
@@ -193,7 +195,7 @@ export function BannerBlock(p: BannerBlockProps) {
   if (!banner && !notice) return null;
   return (
     <div class="room-banner-block" ref={p.blockRef}>
-      {banner && <img class="room-banner" src={p.bannerUrl} alt="" onClick={p.onBanner} />}
+      {banner && <img class="room-banner" src={p.bannerUrl} alt="" onLoad={p.onLoad} onError={p.onLoad} onClick={p.onBanner} />}
       {notice && <Marquee text={p.notice} onClick={p.onNotice} />}
     </div>
   );
