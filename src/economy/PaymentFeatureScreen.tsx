@@ -6,7 +6,7 @@ import { Libs } from '../core/Libs';
 import { sendToApp, type AppGotoPayloads } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { ProductService } from '../core/services';
-import { routeSegment } from './components/ownRequest';
+import { routeSegment } from './components/routeSegment';
 import * as rules from './products/controller';
 import { ActionButton, PackageRows } from './products/parts';
 import { createTapOnce } from './products/tapOnce';

@@ -6,7 +6,7 @@ import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { ProductService, UserService } from '../core/services';
-import { routeSegment } from './components/ownRequest';
+import { routeSegment } from './components/routeSegment';
 import { OrderService } from './products/OrderService';
 import * as rules from './products/controller';
 import { ActionButton, ProductImage } from './products/parts';

@@ -9,7 +9,7 @@ import { routePath } from '../core/scriptText';
 import { latestOnly } from '../core/guards';
 import { ProductService } from '../core/services';
 import { Checkbox } from '../core/controls';
-import { routeSegment } from './components/ownRequest';
+import { routeSegment } from './components/routeSegment';
 import * as rules from './products/controller';
 import { PackageRows, ProductImage } from './products/parts';
 import { createTapOnce } from './products/tapOnce';

@@ -3,7 +3,7 @@
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
-import { routeSegment } from './components/ownRequest';
+import { routeSegment } from './components/routeSegment';
 import { animateScroll, scrollTargetFor } from './membership/scroll';
 import './membership/membership.css';
 

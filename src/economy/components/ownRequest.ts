@@ -36,13 +36,3 @@ export function postDataFirst(endpoint: string, body: Record<string, unknown>, t
     report(false, null, raised);
   }
 }
-
-/** A route segment as it was meant: segments reach screens URI-encoded; a stray "%" keeps the text. */
-export function routeSegment(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
