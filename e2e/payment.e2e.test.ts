@@ -168,13 +168,13 @@ describe('payment gate', () => {
   it.each([
     ['a refusal', { status: 400, body: { status: false, mess: 'Thẻ không hợp lệ', data: null } }],
     ['a server error', { status: 500, body: { status: false, mess: 'Internal error', data: null } }],
-    // Chromium sends a POST again once when a reused connection closes unanswered: drop both.
-    ['an unreachable server', { drop: true, times: 2 }],
+    // Chromium sends a POST again when a reused connection closes unanswered: drop every attempt.
+    ['an unreachable server', { drop: true }],
   ])('%s shows the error page, never the success page, and a new tap may try again', async (_name, fault) => {
     const native = await app();
     const page = await openGate(native, 9);
     await typeCard(page, SERIAL, CODE);
-    await control('failNext', { endpoint: 'pay/finishPayment', ...fault });
+    await control('setFault', { endpoint: 'pay/finishPayment', ...fault });
     await page.click('.btn-payment-confirm');
     expect(await native.waitForMessage(page, T.URL_INFO)).toEqual({ type: T.URL_INFO, url: '/payment-error', title: 'Thanh toán thất bại', isInitSDKVNPay: false });
     expect((await native.messages(page)).some((m) => m.url === '/payment-success' || m.type === T.SUCCESS)).toBe(false);
