@@ -1,0 +1,61 @@
+// Long-scroll measurement of an opened feed page, for `npm run bench` and the feed's browser test.
+import type { Page } from 'playwright-core';
+
+const ROWS = '.song-list .song-item, .event-list .event-item';
+
+/** Drawn rows of the feed's current list. */
+export async function feedRowCount(page: Page): Promise<number> {
+  return page.locator(ROWS).count();
+}
+
+/**
+ * Makes the API stand-in serve `count` more public songs (until its next reset), so that a long
+ * scroll has pages to load. The sample data alone holds about a dozen.
+ */
+export async function fillFeed(apiUrl: string, count: number): Promise<void> {
+  const res = await fetch(`${apiUrl}/__control/feedRows`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  if (!res.ok) throw new Error(`feedRows control answered ${res.status}`);
+}
+
+/**
+ * Scrolls an opened feed page to the bottom `rounds` times, letting each next page load and the
+ * list release its flag (stopping early once two rounds bring nothing), then collects garbage and reports the drawn rows and the JS heap in use.
+ */
+export async function scrollFeedLong(page: Page, rounds = 30): Promise<{ rows: number; heapBytes: number }> {
+  await page.waitForSelector(ROWS);
+  let stalls = 0;
+  for (let i = 0; i < rounds && stalls < 2; i++) {
+    const before = await feedRowCount(page);
+    // A small move up first, so that a page already at its bottom sends scroll events again.
+    await page.evaluate(() => window.scrollBy(0, -20));
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const grew = await page
+      .waitForFunction(({ sel, n }) => document.querySelectorAll(sel).length > n, { sel: ROWS, n: before }, { timeout: 3000, polling: 50 })
+      .then(() => true)
+      .catch(() => false);
+    // The list takes the next scroll only after its release delay (600 ms after drawing).
+    if (grew) await page.waitForTimeout(700);
+    stalls = grew ? 0 : stalls + 1;
+  }
+  const rows = await feedRowCount(page);
+  return { rows, heapBytes: await usedHeap(page) };
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    } finally {
+      await cdp.detach().catch(() => undefined);
+    }
+  } catch {
+    return page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+  }
+}
