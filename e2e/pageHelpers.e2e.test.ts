@@ -75,6 +75,17 @@ describe('contentWayPoint', () => {
     expect(await page.$eval('.late', (el) => el.className)).toBe('ftco-animate late fadeInUp ftco-animated');
     expect(await page.$$eval('#stage .ftco-animated', (els) => els.length)).toBe(6);
   });
+
+  it('animates an item that a jump scroll went past, and nothing before its waypoint', async () => {
+    await stage('<div style="height:3000px"></div><div class="ftco-animate jumped" style="height:40px">x</div><div style="height:3000px"></div>');
+    await page.evaluate(() => contentWayPoint());
+    await page.waitForTimeout(300);
+    expect(await page.$eval('.jumped', (el) => el.className)).toBe('ftco-animate jumped');
+    // Straight past it: the item is above the view when the page lands.
+    await page.evaluate(() => window.scrollTo(0, (document.querySelector('.jumped') as HTMLElement).offsetTop + 1500));
+    await page.waitForSelector('.jumped.ftco-animated', { state: 'attached' });
+    expect(await page.$eval('.jumped', (el) => el.className)).toBe('ftco-animate jumped fadeInUp ftco-animated');
+  });
 });
 
 describe('setTextEllipsis', () => {

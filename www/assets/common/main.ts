@@ -302,32 +302,47 @@ function onFeedFilter(): void {
   });
 }
 
-var zvWayPointObserver: IntersectionObserver | null = null;
+var zvWayPoints: HTMLElement[] = [];
+var zvWayPointListening = false;
+var zvWayPointFrame = 0;
 
-/** Fade in `.ftco-animate` elements as their top reaches the bottom of the view. */
+/**
+ * Fade in `.ftco-animate` elements as their top reaches the bottom of the view (a waypoint at
+ * offset 100%). An element counts once its trigger point has been passed going down, also when a
+ * jump scroll went past it, and elements already above the view's bottom count at once.
+ */
 function contentWayPoint(): void {
-  if (typeof IntersectionObserver === 'undefined') return;
-  if (!zvWayPointObserver) {
-    zvWayPointObserver = new IntersectionObserver(
-      function (entries) {
-        var fired = false;
-        entries.forEach(function (entry) {
-          var el = entry.target as HTMLElement;
-          // Entering from below (scrolling down) or already in view when first watched.
-          if (entry.isIntersecting && entry.boundingClientRect.top >= 0 && !el.classList.contains('ftco-animated')) {
-            el.classList.add('item-animate');
-            fired = true;
-          }
-          if (entry.isIntersecting && zvWayPointObserver) zvWayPointObserver.unobserve(el);
-        });
-        if (fired) setTimeout(zvRunAnimations, 200);
-      },
-      { rootMargin: '0px', threshold: 0 },
-    );
-  }
   zvQueryAll('.ftco-animate').forEach(function (el) {
-    if (!el.classList.contains('ftco-animated') && zvWayPointObserver) zvWayPointObserver.observe(el);
+    if (!el.classList.contains('ftco-animated') && zvWayPoints.indexOf(el) < 0) zvWayPoints.push(el);
   });
+  if (!zvWayPointListening) {
+    zvWayPointListening = true;
+    var onScroll = function () {
+      if (zvWayPointFrame) return;
+      zvWayPointFrame = requestAnimationFrame(function () {
+        zvWayPointFrame = 0;
+        zvCheckWayPoints();
+      });
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+  }
+  zvCheckWayPoints();
+}
+
+function zvCheckWayPoints(): void {
+  var fired = false;
+  var bottom = window.innerHeight || document.documentElement.clientHeight;
+  zvWayPoints = zvWayPoints.filter(function (el) {
+    if (!el.isConnected) return false;
+    if (el.getBoundingClientRect().top > bottom) return true;
+    if (!el.classList.contains('ftco-animated')) {
+      el.classList.add('item-animate');
+      fired = true;
+    }
+    return false;
+  });
+  if (fired) setTimeout(zvRunAnimations, 200);
 }
 
 function zvRunAnimations(): void {
