@@ -107,6 +107,9 @@ async function parseBody(raw: Buffer, contentType: string): Promise<Record<strin
 
 function send(res: ServerResponse, reply: HttpReply): void {
   if (res.destroyed || res.writableEnded) return;
+  // No kept-alive sockets: a browser silently re-sends a POST whose reused connection closed
+  // without an answer, which would turn a provoked drop into a second, answered request.
+  res.setHeader('Connection', 'close');
   if (reply.rawBody !== undefined) {
     res.writeHead(reply.http, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(reply.rawBody);
