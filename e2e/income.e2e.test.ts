@@ -65,11 +65,12 @@ afterEach(async () => {
 });
 
 describe('the income report', () => {
-  it('loads both tabs in order at mount, shows the room tab with its total and rows, and pages on scrolling', async () => {
+  it('loads both tabs at mount, shows the room tab with its total and rows, and pages on scrolling', async () => {
     const { native, page } = await openReport('room');
     await settled(page, 15);
-    const order = (await requests()).map((r) => r.endpoint).filter((e) => /Income/.test(e));
-    expect(order).toEqual([ROOM_LIST, 'room/getTotalRoomIncomeOfUser', SONG_LIST, 'user/getTotalSongIncomeOfUser']);
+    // All four go out at mount (parallel requests may reach the server in any order).
+    const asked = (await requests()).map((r) => r.endpoint).filter((e) => /Income/.test(e));
+    expect(asked.sort()).toEqual([ROOM_LIST, 'room/getTotalRoomIncomeOfUser', SONG_LIST, 'user/getTotalSongIncomeOfUser'].sort());
     expect(await bodiesOf(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
     expect(await bodiesOf(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
     expect(await page.locator('.income-tab.active').innerText()).toBe('Phòng hát');
