@@ -136,9 +136,26 @@ function handle(source, entry) {
       note = 'closes the popup';
       closeTop(msg.script);
       break;
+    case 25: {
+      const n = prompt('Exchange how many?', '1');
+      if (n !== null && /^[0-9]+$/.test(n.trim())) runIn(source, `exchangeGift(${Number(n.trim())})`);
+      break;
+    }
+    case 32: {
+      let items = [];
+      try {
+        items = JSON.parse(msg.itemList || '[]');
+      } catch {
+        items = [];
+      }
+      const list = items.map((it, i) => `${i + 1}. ${it.name ?? it.title ?? JSON.stringify(it)}`).join('\n');
+      const pick = prompt(`${msg.title || 'Choose'}\n${list}`, '1');
+      const item = items[Number(pick) - 1];
+      if (item && typeof msg.closeScript === 'string') runIn(source, msg.closeScript.replace('#{base64param}', b64(JSON.stringify(item))));
+      break;
+    }
     case 31:
-    case 32:
-      note = 'picker (not simulated)';
+      note = 'friend picker (not simulated)';
       break;
     default:
       break;
