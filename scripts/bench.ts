@@ -11,6 +11,7 @@ import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/ap
 import { sampleUsers } from '../dev/api/data/users';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { ROUTES } from '../src/core/routes';
+import { fillFeed, scrollFeedLong } from '../e2e/support/feedScroll';
 
 const root = process.cwd();
 const gz = (buf: Buffer | string) => gzipSync(buf, { level: 9 }).length;
@@ -99,9 +100,10 @@ async function main() {
     await page.goto(address, { waitUntil: 'load' });
     if (drawn) {
       // Drawn: the screen replaced the placeholder and its requests have settled.
+      // (A screen may draw nothing, such as the payment finish page, so only the placeholder is waited out.)
       await page.waitForFunction(() => {
         const r = document.getElementById('root');
-        return !!r && r.children.length > 0 && !r.querySelector('.lazy-placeholder');
+        return typeof (window as unknown as { trans?: unknown }).trans === 'object' && !!r && !r.querySelector('.lazy-placeholder');
       });
       while (pending > 0 || performance.now() - lastActivity < 50) await page.waitForTimeout(10);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
@@ -118,10 +120,26 @@ async function main() {
   console.log(`empty page: ${base.toFixed(1)} ms`);
   for (const [name, path] of samplePaths(envelope)) {
     const times: number[] = [];
-    for (let i = 0; i < runs; i++) times.push(await timeOpen(`${appUrl}?${path}`, true));
+    try {
+      for (let i = 0; i < runs; i++) times.push(await timeOpen(`${appUrl}?${path}`, true));
+    } catch (e) {
+      console.log(`  ${name.padEnd(30)} not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`);
+      continue;
+    }
     const m = median(times);
     console.log(`  ${name.padEnd(30)} ${m.toFixed(1).padStart(7)} ms  ratio ${(m / base).toFixed(2)}`);
   }
+
+  // Heap after a long feed scroll over many generated rows.
+  await fillFeed(api.url, 2000);
+  const feedPage = await context.newPage();
+  await feedPage.goto(`${appUrl}?/feed/community/1/${encodeURIComponent(envelope)}`);
+  await feedPage.waitForSelector('.song-item', { timeout: 15000 });
+  const { rows, heapBytes } = await scrollFeedLong(feedPage, 40);
+  console.log(`\n== Long feed scroll`);
+  console.log(`rows drawn: ${rows}, heap used after GC: ${(heapBytes / 1024 / 1024).toFixed(1)} MB`);
+  await feedPage.close();
+
   await browser.close();
   await api.close();
 

@@ -43,7 +43,7 @@ export interface AppGotoPayloads {
   SING_DUET_SONG: { item: Text };
   UPDATE_PROFILE: Record<string, never>;
   UPDATE_BANNER: Record<string, never>;
-  SHOW_POPUP_WEBVIEW: { url: Text; title: Text; width: number; height: number; showAt: number };
+  SHOW_POPUP_WEBVIEW: { url: Text; title: Text; width?: number; height: number; showAt: number };
   EXCHANGE_GIFT: { item: Text };
   CLOSE_POPUP_WEBVIEW: { script?: Text; status?: true; msg?: Text; gift?: Text; receive_users?: Text };
   BUY_THOC: { thoc_id: number | Text; item: Text };

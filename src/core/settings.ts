@@ -16,6 +16,8 @@ export const settings = {
   INIT_VECTOR: setting(env.VITE_CIPHER_IV, 'zavilo-dev-iv-01'),
   /** Page analytics measurement id; empty means no analytics tag. */
   ANALYTICS_ID: setting(env.VITE_ANALYTICS_ID, ''),
+  /** Support address shown on the announcement introduction. */
+  SUPPORT_EMAIL: setting(env.VITE_SUPPORT_EMAIL?.trim(), 'hotro@zavilo.vn'),
   /** Social-login identifiers (public client ids only). */
   GOOGLE_CLIENT_ID: setting(env.VITE_GOOGLE_CLIENT_ID, ''),
   FACEBOOK_APP_ID: setting(env.VITE_FACEBOOK_APP_ID, ''),

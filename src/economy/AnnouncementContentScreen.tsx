@@ -187,8 +187,7 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
 
   onChooseSong = (): void => {
     // The song picker opens at the bottom with the page's height; it takes no width.
-    gotoAppPage({
-      type: Constants.APP_GOTO_TYPE.SHOW_POPUP_WEBVIEW,
+    sendToApp('SHOW_POPUP_WEBVIEW', {
       url: Constants.URL.USER_SONG_LIST,
       title: t('announcement.choose_song'),
       height: window.innerHeight + 300,

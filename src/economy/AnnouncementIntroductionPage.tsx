@@ -6,10 +6,10 @@ import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
 import './announcement/announcement.css';
 
-const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+import { settings } from '../core/settings';
 
-/** Support address shown at the end of the page (VITE_SUPPORT_EMAIL). */
-export const SUPPORT_EMAIL = env.VITE_SUPPORT_EMAIL && env.VITE_SUPPORT_EMAIL.trim() !== '' ? env.VITE_SUPPORT_EMAIL.trim() : 'hotro@zavilo.vn';
+/** Support address shown at the end of the page. */
+export const SUPPORT_EMAIL = settings.SUPPORT_EMAIL;
 
 function Section({ title, children }: { title: string; children: ComponentChild }) {
   return (
