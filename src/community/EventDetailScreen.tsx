@@ -7,6 +7,7 @@ import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
+import { animateScroll } from '../core/scroll';
 import { EventService } from '../core/services';
 import type { CommentList, CommentRecord } from '../core/services/types';
 import { CommentThread } from './components/CommentThread';
@@ -337,18 +338,4 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
       </div>
     );
   }
-}
-
-/** Scrolls the document to `top` over `ms` milliseconds. */
-function animateScroll(top: number, ms: number): void {
-  const start = window.pageYOffset;
-  const distance = top - start;
-  const began = performance.now();
-  const frame = (now: number) => {
-    const k = Math.min(1, (now - began) / ms);
-    const eased = k < 0.5 ? 2 * k * k : 1 - Math.pow(-2 * k + 2, 2) / 2;
-    window.scrollTo(0, start + distance * eased);
-    if (k < 1) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }

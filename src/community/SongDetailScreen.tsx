@@ -11,6 +11,7 @@ import { fillText } from '../core/Translator';
 import { CommentBox, Scripts, sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { createBusyGuard, latestOnly } from '../core/guards';
+import { animateScroll } from '../core/scroll';
 import { GiftService, MemberTypeService, SocialService, UserService } from '../core/services';
 import type { BlockCheck, CommentList, CommentRecord, GiftCount, MemberTypeStatus } from '../core/services/types';
 import { AudioPlayer } from './components/AudioPlayer';
@@ -841,18 +842,4 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
       </div>
     );
   }
-}
-
-/** Scrolls the document to `top` over `ms` milliseconds. */
-function animateScroll(top: number, ms: number): void {
-  const start = window.pageYOffset;
-  const distance = top - start;
-  const began = performance.now();
-  const stepFrame = (now: number) => {
-    const k = Math.min(1, (now - began) / ms);
-    const eased = k < 0.5 ? 2 * k * k : 1 - Math.pow(-2 * k + 2, 2) / 2;
-    window.scrollTo(0, start + distance * eased);
-    if (k < 1) requestAnimationFrame(stepFrame);
-  };
-  requestAnimationFrame(stepFrame);
 }

@@ -4,7 +4,7 @@ import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
 import { routeSegment } from './components/routeSegment';
-import { animateScroll, scrollTargetFor } from './membership/scroll';
+import { animateScroll, scrollTargetFor } from '../core/scroll';
 import './membership/membership.css';
 
 export const SCROLL_DELAY_MS = 300;

@@ -1,4 +1,4 @@
-// Smooth scrolling of the page to an element.
+// Smooth scrolling of the page.
 
 /** Where the page must scroll for an element's top to stand `gap` px below the view's top. */
 export function scrollTargetFor(elementTop: number, scrollY: number, gap = 50): number {
