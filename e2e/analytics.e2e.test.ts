@@ -23,7 +23,7 @@ describe('analytics tag', () => {
     const tagRequests: string[] = [];
     page.on('request', (r) => r.url().includes('googletagmanager') && tagRequests.push(r.url()));
     await page.goto(inject('appUrl') + ROUTE);
-    await page.waitForSelector('[data-screen="FeedScreen"]');
+    await page.waitForFunction(() => !document.querySelector('#root .lazy-placeholder') && document.getElementById('root')!.children.length > 0);
     expect(tagRequests).toEqual([]);
     expect(await page.evaluate(() => 'dataLayer' in window)).toBe(false);
     await context.close();

@@ -2,13 +2,26 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from './support/browser';
 import { NativeApp } from '../dev/native/NativeApp';
+import { ROUTES } from '../src/core/routes';
 
-// An envelope-like text whose Base64 holds "/", "+" and "=".
-const ENVELOPE = 'qL/9+zT0w==';
-const X = encodeURIComponent(ENVELOPE);
+const SCREENS = new Set<string>(ROUTES.map((r) => r.screen));
 
 let browser: Browser;
 let context: BrowserContext;
+
+async function control(name: string, body: object = {}): Promise<any> {
+  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+/** A sealed envelope of Lan whose Base64 holds "/", "+" and "=". */
+async function awkwardEnvelope(): Promise<string> {
+  for (let i = 0; ; i++) {
+    const record = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101', n: i };
+    const sealed: string = (await control('seal', { record })).sealed;
+    if (/\//.test(sealed) && /\+/.test(sealed) && sealed.endsWith('=')) return sealed;
+  }
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -30,25 +43,48 @@ async function openRaw(address: string): Promise<{ page: Page; scripts: string[]
   return { page, scripts, errors };
 }
 
-async function params(page: Page): Promise<Record<string, string>> {
-  return page.$$eval('[data-param]', (els) =>
-    Object.fromEntries(els.map((el) => [el.getAttribute('data-param') ?? '', el.querySelector('dd')?.textContent ?? ''])),
-  );
-}
-
 describe('the built app from disk', () => {
-  it.each(['?', '#'])('opens /feed/newest/1/X from the %s form with only that screen fetched', async (form) => {
+  it.each(['?', '#'] as const)('opens /feed/newest/1/X from the %s form with only that screen fetched', async (form) => {
+    await control('reset');
+    const envelope = await awkwardEnvelope();
+    const X = encodeURIComponent(envelope);
     const { page, scripts, errors } = await openRaw(`${inject('appUrl')}${form}/feed/newest/1/${X}`);
-    await page.waitForSelector('[data-screen="FeedScreen"]');
-    expect(await params(page)).toEqual({ rq_type: 'newest', sort_by: '1', access_token: X });
-    const screenChunks = scripts.filter((s) => /Screen|Page|Modal|ModalBody/.test(s) && !s.startsWith('ScreenPlaceholder'));
-    expect(screenChunks.map((s) => s.replace(/-legacy-.*$/, ''))).toEqual(['FeedScreen']);
+    await page.waitForSelector('.song-item');
+    // The feed saves its route values with the native app and asks the server with the envelope's token.
+    const requests = (await control('requests')).requests as { endpoint: string; envelope: { token?: string } | null; body: Record<string, unknown> }[];
+    const list = requests.filter((r) => r.endpoint === 'social/getFeedSongList');
+    expect(list.length).toBeGreaterThan(0);
+    expect(list[0].envelope?.token).toBe('tok-lan-0001');
+    expect(list[0].body).toMatchObject({ sort_by: 1 });
+    // Shared chunks (the base screen, components) may come along; no other screen's code does.
+    const screenChunks = scripts.map((s) => s.replace(/-legacy-.*$/, '')).filter((name) => SCREENS.has(name));
+    expect(screenChunks).toEqual(['FeedScreen']);
     expect(errors).toEqual([]);
     await context.close();
   });
 
+  it.each(['ios', 'android'] as const)('%s: both address forms give the feed rq_type newest, sort_by 1 and the same envelope', async (mode) => {
+    await control('reset');
+    const envelope = await awkwardEnvelope();
+    context = await phoneContext(browser);
+    const seen: unknown[] = [];
+    for (const form of ['?', '#'] as const) {
+      const native = new NativeApp(context, { appUrl: inject('appUrl'), mode, envelope, form });
+      const page = await native.open('/feed/newest/1');
+      await page.waitForSelector('.song-item');
+      seen.push((await native.messagesOfType(page, 17))[0]);
+    }
+    expect(seen).toEqual([
+      { type: 17, rq_type: 'newest', sort_by: '1' },
+      { type: 17, rq_type: 'newest', sort_by: '1' },
+    ]);
+    const tokens = ((await control('requests')).requests as { envelope: { token?: string } | null }[]).map((r) => r.envelope?.token);
+    expect(new Set(tokens.filter(Boolean))).toEqual(new Set(['tok-lan-0001']));
+    await context.close();
+  });
+
   it.each([
-    ['an unknown path', `?/nowhere/${X}`],
+    ['an unknown path', `?/nowhere/${encodeURIComponent('qL/9+zT0w==')}`],
     ['neither query nor fragment', ''],
     ['a query that is not a path', '?//elsewhere'],
   ])('draws nothing and raises nothing for %s', async (_name, suffix) => {
@@ -63,7 +99,7 @@ describe('the built app from disk', () => {
 
   it('publishes the page-wide objects and keeps the bridge names global', async () => {
     const { page } = await openRaw(`${inject('appUrl')}?/coin-guide`);
-    await page.waitForSelector('[data-screen="CoinGuidePage"]');
+    await page.waitForFunction(() => !document.querySelector('#root .lazy-placeholder') && document.getElementById('root')!.children.length > 0);
     const kinds = await page.evaluate(() =>
       ['trans', 'rootDir', 'kwHttp', 'Constants', 'globalVar', 'gotoAppPage', 'callAppFunction', 'removeFriend', 'playAudio'].map(
         (n) => [n, typeof (0, eval)(n)],
@@ -89,10 +125,10 @@ describe('the built app from disk', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await context.route(/FeedScreen-legacy/, (route) => route.abort());
-    await page.goto(`${inject('appUrl')}?/feed/${X}`);
+    await page.goto(`${inject('appUrl')}?/feed/${encodeURIComponent('qL/9+zT0w==')}`);
     await page.waitForSelector('.lazy-placeholder img[alt="zavilo"]');
     await page.waitForTimeout(300);
-    expect(await page.$('[data-screen]')).toBeNull();
+    expect(await page.$('.song-item')).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -101,7 +137,7 @@ describe('the built app from disk', () => {
 describe('bridge messages in a real page', () => {
   it.each(['ios', 'android'] as const)('%s: messages arrive as the native app reads them', async (mode) => {
     context = await phoneContext(browser);
-    const native = new NativeApp(context, { appUrl: inject('appUrl'), mode, envelope: ENVELOPE });
+    const native = new NativeApp(context, { appUrl: inject('appUrl'), mode, envelope: '' });
     const page = await native.open('/coin-guide', { withEnvelope: false });
     await page.evaluate(() => {
       gotoAppPage({ type: 0, url: '/profile/7', title: 'Hồ sơ', inputParam: undefined });
@@ -124,7 +160,7 @@ describe('bridge messages in a real page', () => {
 
   it('scripts evaluated in the page reach their hooks', async () => {
     context = await phoneContext(browser);
-    const native = new NativeApp(context, { appUrl: inject('appUrl'), mode: 'android', envelope: ENVELOPE });
+    const native = new NativeApp(context, { appUrl: inject('appUrl'), mode: 'android', envelope: '' });
     const page = await native.open('/coin-guide', { withEnvelope: false });
     await page.evaluate(() => {
       const w = window as unknown as { calls: unknown[] };
