@@ -1,35 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { BAO, EMILY, LAN, T, control, nativeApp, openRoute, requestsTo, types } from './support/productsMembershipPolicy';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, nativeApp, openScreen, requestsTo, types, useBrowserSession } from './support/harness';
+import { BAO, EMILY, LAN } from './support/viewers';
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const T = { URL_INFO: 0, HIDE_LOADING: 10 };
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
+const session = useBrowserSession();
 
 const tabs = (page: Page) => page.$$eval('.member-tab', (els) => els.map((e) => `${e.textContent}${e.classList.contains('active') ? '*' : ''}`));
 const functionTexts = (page: Page) => page.$$eval('.member-function', (els) => els.map((e) => `${e.querySelector('.num')!.textContent} ${e.querySelector('.txt')!.textContent}${e.classList.contains('inactive') ? ' (off)' : ''}`));
 
 describe('membership screen', () => {
   it('a gold member sees renew and the expiry on gold, upgrade on silver; the overlay goes after the list', async () => {
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/upgrade-member-type', errors, '.member-tab');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/upgrade-member-type', '.member-tab');
     expect(await tabs(page)).toEqual(['Thành viên vàng*', 'Thành viên bạc']);
     expect(await page.locator('.member-footer .btn-upgrade').innerText()).toBe('Gia hạn');
     expect(await page.locator('.expired-date').innerText()).toMatch(/^Ngày hết hạn: \d\d\/\d\d\/\d{4}$/);
@@ -59,8 +43,8 @@ describe('membership screen', () => {
   });
 
   it('a user without a member type registers on every tab, in the envelope language', async () => {
-    const native = await nativeApp(context, EMILY);
-    const page = await openRoute(native, '/upgrade-member-type', errors, '.member-tab');
+    const native = await nativeApp(session.context, EMILY);
+    const page = await openScreen(native, '/upgrade-member-type', '.member-tab');
     expect(await tabs(page)).toEqual(['Gold membership*', 'Silver membership']);
     expect(await page.locator('.btn-upgrade').innerText()).toBe('Register');
     expect((await functionTexts(page))[0]).toBe('01 No adverts');
@@ -92,8 +76,8 @@ describe('membership screen', () => {
       },
     });
     await control('failNext', { endpoint: 'user/userProfile', status: 200, body: { status: true, mess: '', data: { avatar_thumb: '', avatar: '/media/no-such-picture.png' } } });
-    const native = await nativeApp(context, BAO);
-    const page = await openRoute(native, '/upgrade-member-type', errors, '.member-tab');
+    const native = await nativeApp(session.context, BAO);
+    const page = await openScreen(native, '/upgrade-member-type', '.member-tab');
     expect(await tabs(page)).toEqual(['<b>Vàng</b>']);
     expect(await page.locator('.member-tabs.single').count()).toBe(1);
     expect(await functionTexts(page)).toEqual([`01 ${long} (off)`]);
@@ -104,14 +88,14 @@ describe('membership screen', () => {
 
   it('a failed list hides the overlay and leaves no tabs; a guest is answered without a request', async () => {
     await control('failNext', { endpoint: 'memberType/getAllMemberTypeForUser', status: 500, body: {} });
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/upgrade-member-type', errors, '.upgrade-member-type');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/upgrade-member-type', '.upgrade-member-type');
     await native.waitForMessage(page, T.HIDE_LOADING);
     expect(await page.locator('.member-tab').count()).toBe(0);
 
-    const guest = await nativeApp(context, null);
+    const guest = await nativeApp(session.context, null);
     const before = (await requestsTo('memberType/getAllMemberTypeForUser')).length;
-    const guestPage = await openRoute(guest, '/upgrade-member-type/x', errors, '.upgrade-member-type', false);
+    const guestPage = await openScreen(guest, '/upgrade-member-type/x', '.upgrade-member-type', { withEnvelope: false });
     await guest.waitForMessage(guestPage, T.HIDE_LOADING);
     expect(await guestPage.locator('.member-tab').count()).toBe(0);
     expect(await requestsTo('memberType/getAllMemberTypeForUser')).toHaveLength(before);
@@ -120,8 +104,8 @@ describe('membership screen', () => {
 
 describe('member functions introduction', () => {
   it('opened at b_8 scrolls smoothly until the eighth item stands 50 px below the top (or the page ends)', async () => {
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/upgrade-member-intro/b_8', errors, '.member-intro');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/upgrade-member-intro/b_8', '.member-intro');
     expect(types(await native.messages(page, 'gotoPage'))).toEqual([T.HIDE_LOADING]);
     expect(await page.locator('.intro-title').count()).toBe(11);
     expect(await page.locator('#b_8').innerText()).toBe('8.\u00a0Ưu đãi khi mua THOC');
@@ -139,8 +123,8 @@ describe('member functions introduction', () => {
   });
 
   it.each([['b_99'], ['%3Cimg%20src%3Dx%3E'], ['b_1%22%5D']])('an id that matches nothing (%s) stays at the top', async (id) => {
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, `/upgrade-member-intro/${id}`, errors, '.member-intro');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, `/upgrade-member-intro/${id}`, '.member-intro');
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });

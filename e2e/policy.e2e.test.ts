@@ -1,32 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { EMILY, LAN, T, control, nativeApp, openRoute, requestsTo, types } from './support/productsMembershipPolicy';
+import { describe, expect, it } from 'vitest';
+import { control, nativeApp, openScreen, requestsTo, types, useBrowserSession } from './support/harness';
+import { EMILY, LAN } from './support/viewers';
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const T = { SHOW_LOADING: 9, HIDE_LOADING: 10 };
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
+const session = useBrowserSession();
 
 describe('policy page', () => {
   it('shows the policy in the envelope language, justified, with the overlay shown and then hidden', async () => {
-    const native = await nativeApp(context, EMILY);
-    const page = await openRoute(native, '/policy', errors, '.policy-content h3');
+    const native = await nativeApp(session.context, EMILY);
+    const page = await openScreen(native, '/policy', '.policy-content h3');
     expect(await page.locator('.policy-content h3').innerText()).toBe('THOC policy');
     expect(await page.locator('.policy-content li').count()).toBeGreaterThan(0);
     expect(await page.$eval('.policy-content', (el) => getComputedStyle(el).textAlign)).toBe('justify');
@@ -35,8 +18,8 @@ describe('policy page', () => {
   });
 
   it.each([['ja'], ['en-US']])('asks with policy_lang %s as the envelope gives it', async (lang) => {
-    const native = await nativeApp(context, { ...LAN, lang });
-    await openRoute(native, '/policy', errors, '.policy-content h3');
+    const native = await nativeApp(session.context, { ...LAN, lang });
+    await openScreen(native, '/policy', '.policy-content h3');
     expect((await requestsTo('policy/getPolicyByLang'))[0].body).toEqual({ policy_lang: lang });
   });
 
@@ -51,8 +34,8 @@ describe('policy page', () => {
       '<iframe src="javascript:parent.__ran=\'frame\'"></iframe>' +
       '<svg><a xlink:href="javascript:window.__ran=\'svg\'"><text>svg</text></a></svg>';
     await control('failNext', { endpoint: 'policy/getPolicyByLang', status: 200, body: { status: true, mess: '', data: { policy_content: html } } });
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/policy', errors, '.policy-content h3');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/policy', '.policy-content h3');
     await page.click('.policy-content p');
     await page.click('#bad');
     await page.waitForTimeout(300);
@@ -65,14 +48,14 @@ describe('policy page', () => {
 
   it('a failed request, and a route without envelope, leave the page empty with the overlay hidden', async () => {
     await control('failNext', { endpoint: 'policy/getPolicyByLang', status: 500, body: {} });
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/policy', errors, '.policy-page');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/policy', '.policy-page');
     await native.waitForMessage(page, T.HIDE_LOADING);
     expect(await page.locator('.policy-content').innerHTML()).toBe('');
 
     const before = (await requestsTo('policy/getPolicyByLang')).length;
-    const guest = await nativeApp(context, null);
-    const blank = await openRoute(guest, '/policy/not-an-envelope', errors, '.policy-page', false);
+    const guest = await nativeApp(session.context, null);
+    const blank = await openScreen(guest, '/policy/not-an-envelope', '.policy-page', { withEnvelope: false });
     expect(types(await guest.messages(blank, 'gotoPage'))).toEqual([T.SHOW_LOADING, T.HIDE_LOADING]);
     expect(await blank.locator('.policy-content').innerHTML()).toBe('');
     expect(await requestsTo('policy/getPolicyByLang')).toHaveLength(before);
@@ -81,9 +64,9 @@ describe('policy page', () => {
 
 describe('coin guide', () => {
   it('opens without an envelope, also with further segments, and sends nothing', async () => {
-    const native = await nativeApp(context, null);
+    const native = await nativeApp(session.context, null);
     for (const route of ['/coin-guide', '/coin-guide/more/segments']) {
-      const page = await openRoute(native, route, errors, '.coin-guide-page h3', false);
+      const page = await openScreen(native, route, '.coin-guide-page h3', { withEnvelope: false });
       expect(await page.locator('.coin-guide-page h3').innerText()).toBe('Hướng dẫn kiếm thóc');
       expect(await page.$eval('.coin-guide-page h3', (el) => getComputedStyle(el).textAlign)).toBe('center');
       expect(await page.locator('.coin-guide-page p').innerText()).toBe(

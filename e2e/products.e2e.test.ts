@@ -1,39 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { BAO, DUC, LAN, T, TRANG, coinOf, control, doubleTap, nativeApp, openRoute, requestsTo, types } from './support/productsMembershipPolicy';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { coinOf, control, doubleTap, nativeApp, openScreen, requestsTo, types, useBrowserSession } from './support/harness';
+import { BAO, DUC, LAN, TRANG } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample catalogue: mic packages 11 (7 days, 50 THOC), 12, 13; gold packages 31 (1 month, 500 THOC), 32, 33.
 const MIC_7D_IOS = 'vn.zavilo.app.adv_mic.7d';
 const STORE = JSON.stringify([{ package_key: MIC_7D_IOS, price: 22000, currency: '₫' }]);
+const T = { URL_INFO: 0, PAYMENT_SUCCESS: 1, PAYMENT_ERROR: 2, GO_TO_SHARE_CODE: 4, GO_TO_BUY_THOC: 5, SHOW_LOADING: 9, HIDE_LOADING: 10, SHOW_ADS: 15, CONFIRM: 16, PAYMENT_IOS: 19 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
+const session = useBrowserSession();
 
 const rowTexts = (page: Page) => page.$$eval('.package-row', (rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 
 describe('product screen', () => {
   it('without store prices: no box, every package opens the package screen, a double tap opens it once', async () => {
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/payment/product/adv_mic', errors, '.package-row');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/payment/product/adv_mic', '.package-row');
     expect(await page.locator('.product-desc').innerText()).toBe('Tính năng micro giúp bạn hát karaoke với chất lượng âm thanh tốt nhất.');
     expect(await rowTexts(page)).toEqual(['Micro nâng cao 7 ngày 50 THOC Kích hoạt', 'Micro nâng cao 30 ngày 150 THOC Kích hoạt', 'Micro nâng cao 90 ngày 400 THOC Kích hoạt']);
     expect(await page.locator('.package-row b').count()).toBe(3);
@@ -46,8 +29,8 @@ describe('product screen', () => {
   });
 
   it('with store prices: store prices and the store purchase (once per double tap) until the box is ticked', async () => {
-    const native = await nativeApp(context, { ...LAN, list_param: STORE });
-    const page = await openRoute(native, '/payment/product/adv_mic', errors, '.package-row');
+    const native = await nativeApp(session.context, { ...LAN, list_param: STORE });
+    const page = await openScreen(native, '/payment/product/adv_mic', '.package-row');
     expect((await requestsTo('product/getProduct'))[0].body).toEqual({ product_id: 'adv_mic', list_param: STORE, isUseTHOC: false });
     expect(await page.isChecked('#isUseTHOC')).toBe(false);
     expect(await page.locator('.use-thoc label').innerText()).toBe('Sử dụng THOC');
@@ -69,8 +52,8 @@ describe('product screen', () => {
   });
 
   it('a quick tick and untick lands the latest answer, not the slower earlier one', async () => {
-    const native = await nativeApp(context, { ...LAN, list_param: STORE });
-    const page = await openRoute(native, '/payment/product/adv_mic', errors, '.package-row');
+    const native = await nativeApp(session.context, { ...LAN, list_param: STORE });
+    const page = await openScreen(native, '/payment/product/adv_mic', '.package-row');
     await control('failNext', { endpoint: 'product/getProduct', delayMs: 1200 });
     await page.click('#isUseTHOC');
     await page.click('#isUseTHOC');
@@ -81,16 +64,16 @@ describe('product screen', () => {
   });
 
   it('a store price list that is not a JSON list counts as none', async () => {
-    const native = await nativeApp(context, { ...LAN, list_param: '{"oops"' });
-    const page = await openRoute(native, '/payment/product/adv_mic', errors, '.package-row');
+    const native = await nativeApp(session.context, { ...LAN, list_param: '{"oops"' });
+    const page = await openScreen(native, '/payment/product/adv_mic', '.package-row');
     expect(await page.locator('#isUseTHOC').count()).toBe(0);
     expect((await requestsTo('product/getProduct'))[0].body).toEqual({ product_id: 'adv_mic', list_param: null, isUseTHOC: true });
   });
 
   it('a failed product lookup hides the overlay and opens the error page with an empty title', async () => {
     await control('failNext', { endpoint: 'product/getProduct', status: 500, body: {} });
-    const native = await nativeApp(context, LAN);
-    const page = await openRoute(native, '/payment/product/adv_mic', errors, '.payment-product');
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, '/payment/product/adv_mic', '.payment-product');
     const error = await native.waitForMessage(page, T.PAYMENT_ERROR);
     expect(error).toEqual({ type: T.PAYMENT_ERROR, url: '/payment-error', title: '' });
     expect(types(await native.messages(page, 'gotoPage'))).toContain(T.HIDE_LOADING);
@@ -100,8 +83,8 @@ describe('product screen', () => {
 
 describe('feature screen', () => {
   it('offers the advert first, then the packages; a double tap on Watch shows one advert', async () => {
-    const native = await nativeApp(context, DUC);
-    const page = await openRoute(native, '/payment/feature/adv_mic', errors, '.package-row');
+    const native = await nativeApp(session.context, DUC);
+    const page = await openScreen(native, '/payment/feature/adv_mic', '.package-row');
     expect((await requestsTo('product/getProduct'))[0].body).toEqual({ product_id: 'adv_mic' });
     expect(await page.locator('.product-desc').innerText()).toBe('Xem một đoạn quảng cáo để được dùng tính năng hát với micro miễn phí.');
     expect(await page.locator('.watch-row .package-name').innerText()).toBe('Xem quảng cáo để hát miễn phí');
@@ -114,26 +97,26 @@ describe('feature screen', () => {
   });
 
   it('another product keeps the advert row with an empty label; a failed lookup opens the error page', async () => {
-    const native = await nativeApp(context, DUC);
-    const page = await openRoute(native, '/payment/feature/VANG', errors, '.watch-row');
+    const native = await nativeApp(session.context, DUC);
+    const page = await openScreen(native, '/payment/feature/VANG', '.watch-row');
     expect(await page.locator('.watch-row .package-name').innerText()).toBe('');
     expect(await page.locator('.product-desc').count()).toBe(0);
     await page.click('.watch-row .btn-watch');
     expect(await native.messagesOfType(page, T.SHOW_ADS)).toEqual([{ type: T.SHOW_ADS, product_id: 'VANG' }]);
 
     await control('failNext', { endpoint: 'product/getProduct', status: 400, body: { status: false, mess: 'Sản phẩm không tồn tại.', data: null } });
-    const failed = await openRoute(native, '/payment/feature/adv_mic', errors, '.payment-feature');
+    const failed = await openScreen(native, '/payment/feature/adv_mic', '.payment-feature');
     expect(await native.waitForMessage(failed, T.PAYMENT_ERROR)).toEqual({ type: T.PAYMENT_ERROR, url: '/payment-error', title: '' });
   });
 });
 
 describe('package screen', () => {
   async function openPackage(native: NativeApp, id: number, waitFor = '.package-actions'): Promise<Page> {
-    return openRoute(native, `/payment/package/${id}`, errors, waitFor);
+    return openScreen(native, `/payment/package/${id}`, waitFor);
   }
 
   it('a balance that covers the price activates through one order, even on a double tap and a repeated script', async () => {
-    const native = await nativeApp(context, LAN);
+    const native = await nativeApp(session.context, LAN);
     const page = await openPackage(native, 11);
     expect(await page.locator('.package-title').innerText()).toBe('Micro nâng cao 7 ngày');
     expect(await page.locator('.package-price').innerText()).toBe('50 THOC');
@@ -152,7 +135,7 @@ describe('package screen', () => {
   });
 
   it('a balance exactly at the price offers Activate; one THOC less shows the guide with its two buttons', async () => {
-    const native = await nativeApp(context, DUC);
+    const native = await nativeApp(session.context, DUC);
     const exact = await openPackage(native, 11);
     expect(await exact.locator('.package-actions').innerText()).toBe('Kích hoạt');
 
@@ -172,7 +155,7 @@ describe('package screen', () => {
   });
 
   it('buying gold while holding silver asks first; yes orders once however often the script runs', async () => {
-    const native = await nativeApp(context, TRANG);
+    const native = await nativeApp(session.context, TRANG);
     const page = await openPackage(native, 31);
     await page.click('.btn-active');
     const dialog = await native.waitForMessage(page, T.CONFIRM);
@@ -195,11 +178,11 @@ describe('package screen', () => {
   });
 
   it('buying the held member type or a feature orders at once', async () => {
-    const native = await nativeApp(context, LAN);
+    const native = await nativeApp(session.context, LAN);
     const gold = await openPackage(native, 31);
     await gold.click('.btn-active');
     await native.waitForMessage(gold, T.PAYMENT_SUCCESS);
-    const nativeTrang = await nativeApp(context, TRANG);
+    const nativeTrang = await nativeApp(session.context, TRANG);
     const feature = await openPackage(nativeTrang, 21);
     await feature.click('.btn-active');
     await nativeTrang.waitForMessage(feature, T.PAYMENT_SUCCESS);
@@ -209,7 +192,7 @@ describe('package screen', () => {
   });
 
   it('a refused order opens the error page, never the success page, and may be tried again', async () => {
-    const native = await nativeApp(context, LAN);
+    const native = await nativeApp(session.context, LAN);
     const page = await openPackage(native, 12);
     await control('failNext', { endpoint: 'order/createOrder', status: 400, body: { status: false, mess: 'Gói tạm ngừng bán.', data: null } });
     await page.click('.btn-active');
@@ -223,7 +206,7 @@ describe('package screen', () => {
   });
 
   it('an order without an answer opens the error page and orders no more from this page', async () => {
-    const native = await nativeApp(context, LAN);
+    const native = await nativeApp(session.context, LAN);
     const page = await openPackage(native, 12);
     // Chromium repeats a POST once on a reused connection that closed: drop both.
     await control('failNext', { endpoint: 'order/createOrder', drop: true, times: 2 });
@@ -241,7 +224,7 @@ describe('package screen', () => {
 
   it('a failed package lookup opens the error page titled; a failed profile leaves no buttons', async () => {
     await control('failNext', { endpoint: 'product/getPackage', status: 500, body: {} });
-    const native = await nativeApp(context, BAO);
+    const native = await nativeApp(session.context, BAO);
     const failed = await openPackage(native, 11, '.payment-package');
     expect(await native.waitForMessage(failed, T.PAYMENT_ERROR)).toEqual({ type: T.PAYMENT_ERROR, url: '/payment-error', title: 'Thanh toán thất bại' });
     expect(types(await native.messages(failed, 'gotoPage'))).toContain(T.HIDE_LOADING);
