@@ -1,45 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { LAN } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) blocks Bảo (107, blocked 14 days ago) and Tú (109, 6 days ago); the list
 // runs newest first, 10 rows a page. Mai (106) is named "  Vũ Ngọc Mai " with blanks around.
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
 const T = { SHOW_LOADING: 9, HIDE_LOADING: 10, TOAST: 11, CONFIRM: 16 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
-
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function sealed(record: object): Promise<string> {
-  return (await control('seal', { record })).sealed as string;
-}
-
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-/** A request as a signed-in user, for setting up data. */
-async function api(endpoint: string, body: object, user: typeof LAN): Promise<any> {
-  const expired_time = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  const authorization = await sealed({ token: user.token, expired_time, social_id: user.social_id, user_type: user.user_type, lang: user.lang });
-  const res = await fetch(`${inject('apiUrl')}/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization }, body: JSON.stringify(body) });
-  return res.json();
-}
+const session = useBrowserSession();
 
 async function openList(record: object = LAN): Promise<{ native: NativeApp; page: Page }> {
-  const native = new NativeApp(context, { appUrl: inject('appUrl'), mode: 'android', envelope: await sealed(record) });
-  const page = await native.open('/black-list', { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  return { native, page };
+  const native = await nativeApp(session.context, record, 'android');
+  return { native, page: await openScreen(native, '/black-list') };
 }
 
 const names = (page: Page) => page.locator('.black-list-item .black-list-name').allInnerTexts();
@@ -50,22 +23,6 @@ const row = (n: number, extra: object = {}) => ({
   id: 5000 + n, name: `Người ${n}`, avatar: '', avatar_thumb: '', member_type_id: '', block_by_user_id: 101, blocked_user_id: 6000 + n, ...extra,
 });
 const answer = (data: unknown, total_row = 0) => ({ status: true, mess: '', data, total_row });
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe('the black list', () => {
   it('lists the blocked users and unblocks one after the native dialog; a second confirm does nothing', async () => {
@@ -92,7 +49,7 @@ describe('the black list', () => {
   });
 
   it('names a user without the blanks around the name in the dialog and the toast', async () => {
-    expect((await api('user/blockUser', { block_user_id: 106, is_blocked: 1, user_id: 101 }, LAN)).status).toBe(true);
+    expect((await apiAs('user/blockUser', { block_user_id: 106, is_blocked: 1, user_id: 101 }, LAN)).status).toBe(true);
     const { native, page } = await openList();
     await page.waitForSelector('.black-list-item');
     await page.locator('.black-list-item').first().locator('.btn-unblock').click();

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { DUC, LAN } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: event 1 "Cuộc thi Giọng ca vàng Zavilo 2026" has comments 3501 by Hà (with Lan's
 // reply 3502) and 3503 by Đức; event 2 has a blank slug. Comment pages hold 5 top-level comments.
@@ -9,45 +10,15 @@ const EVENT = '/event-detail/1';
 const HA_COMMENT = 'cm3501b7d1f5';
 const LAN_REPLY = 'cm3502c1e5a8';
 const DUC_COMMENT = 'cm3503d4f9b2';
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
-const DUC = { token: 'tok-duc-0002', social_id: 'gg-200002', user_type: 2, lang: 'vi', user_id: 102, user_code: 'ZV0102' };
 
 const T = { SHOW_LOADING: 9, HIDE_LOADING: 10, LOGIN: 14, SHARE: 6, DELETE: 12 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const session = useBrowserSession();
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function sealed(record: object): Promise<string> {
-  return (await control('seal', { record })).sealed as string;
-}
-
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-/** A request as a signed-in user, for setting up data. */
-async function api(endpoint: string, body: object, user: typeof LAN): Promise<any> {
-  const expired_time = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  const authorization = await sealed({ token: user.token, expired_time, social_id: user.social_id, user_type: user.user_type, lang: user.lang });
-  const res = await fetch(`${inject('apiUrl')}/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function app(record: object = LAN): Promise<NativeApp> {
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope: await sealed(record) });
-}
+const app = (record: object = LAN) => nativeApp(session.context, record);
 
 async function openEvent(native: NativeApp, route = EVENT): Promise<Page> {
-  const page = await native.open(route, { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
+  const page = await openScreen(native, route);
   await native.waitForMessage(page, T.HIDE_LOADING);
   return page;
 }
@@ -61,22 +32,6 @@ async function send(page: Page, text: string): Promise<void> {
   await page.locator('.event-comment-input').fill(text);
   await page.click('.event-comment-send');
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe('reading an event', () => {
   it('shows the article, the date and the thread oldest first, then releases the overlay; share sends the public link', async () => {
@@ -265,7 +220,7 @@ describe('the route comment', () => {
   it('on the second page is scrolled to only once it has been loaded, and only once', async () => {
     // Long comments, so that the page can scroll the route comment up to its place.
     const long = 'Mình rất thích cuộc thi này, năm nào cũng tham gia và lần nào cũng học được thêm nhiều điều. '.repeat(4);
-    for (let i = 1; i <= 5; i++) expect((await api('event/comment', { event_id: 1, comment: `${i}. ${long}` }, DUC)).status).toBe(true);
+    for (let i = 1; i <= 5; i++) expect((await apiAs('event/comment', { event_id: 1, comment: `${i}. ${long}` }, DUC)).status).toBe(true);
     const native = await app();
     const page = await openEvent(native, `/event-detail/1/${HA_COMMENT}`);
     await page.waitForSelector('.show-more-comment');

@@ -1,65 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { DUC } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: song 4 "Diễm xưa" by Hà (104), 344 likes, 4120 views; Đức (102) is Hà's friend and
 // does not follow her; comment 3301 by Lan has 3 likes and 5 hearts. Song 1 by Lan has 11 comments.
 const SONG = 'c3d9a15e7b2f4086';
 const LONG_THREAD = '5f2c8e1a9b3d4e60';
 const COMMENT = 'cm3301a4c8e2';
-const DUC = { token: 'tok-duc-0002', social_id: 'gg-200002', user_type: 2, lang: 'vi', user_id: 102, user_code: 'ZV0102' };
 
 const T = { SHOW_LOADING: 9, HIDE_LOADING: 10, PLAY_AUDIO: 13, LOGIN: 14, CONFIRM: 16, POPUP: 24, URL_INFO: 0, SHARE: 6, DELETE: 12 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const session = useBrowserSession();
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
+const app = (record: object = DUC) => nativeApp(session.context, record);
 
-async function sealed(record: object): Promise<string> {
-  return (await control('seal', { record })).sealed as string;
-}
-
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-async function app(record: object = DUC): Promise<NativeApp> {
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope: await sealed(record) });
-}
-
-async function openSong(native: NativeApp, route = `/feed-detail/${SONG}`): Promise<Page> {
-  const page = await native.open(route, { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  await page.waitForSelector('.song-detail .user-header-author .user-name:not(:empty), .song-detail-error');
-  return page;
-}
+const openSong = (native: NativeApp, route = `/feed-detail/${SONG}`): Promise<Page> =>
+  openScreen(native, route, '.song-detail .user-header-author .user-name:not(:empty), .song-detail-error');
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 const commentItem = (hash: string) => `.comment-item[data-hash="${hash}"]`;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe('a logged-in viewer', () => {
   it('sees the song with its counts, the overlay is released, and the audio plays once the native app answers', async () => {
