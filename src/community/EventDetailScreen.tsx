@@ -7,6 +7,7 @@ import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
+import { createTimers } from '../core/timers';
 import { animateScroll } from '../core/scroll';
 import { EventService } from '../core/services';
 import type { CommentList, CommentRecord } from '../core/services/types';
@@ -61,7 +62,7 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
 
   private readonly guard = createBusyGuard<Action>();
   private readonly boxRef = createRef<EventCommentBox>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
@@ -90,14 +91,6 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
     return !Libs.isBlank(this.state.social_id);
   }
 
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   // ---- loading --------------------------------------------------------------------------------
 
   override componentDidMount(): void {
@@ -117,7 +110,6 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
 
   override componentWillUnmount(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
   }
@@ -127,7 +119,7 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
       if (this.closed) return;
       if (status && rules.isEvent(data)) {
         this.setState({ event: data });
-        this.later(SHOW_DELAY_MS, () => {
+        this.timers.later(SHOW_DELAY_MS, () => {
           this.setState({ loading: false }, () => {
             this.fadeIn();
             this.commentList();
@@ -201,7 +193,7 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
 
   onEdit = (record: CommentRecord): void => {
     this.boxRef.current?.focus();
-    this.later(EDIT_DELAY_MS, () => this.step(box.startEdit(this.box, record, t('feed.comment_placeholder'))));
+    this.timers.later(EDIT_DELAY_MS, () => this.step(box.startEdit(this.box, record, t('feed.comment_placeholder'))));
   };
 
   onFocus = (): void => {

@@ -8,6 +8,7 @@ import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';
+import { createTimers } from '../core/timers';
 import { isNearBottom, windowScrollMetrics } from '../core/pagedList';
 import { MemberTypeService, RoomService, SettingService } from '../core/services';
 import type { MemberTypeStatus, RoomRecord } from '../core/services/types';
@@ -57,7 +58,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
   private readonly statusGen = latestOnly();
   private readonly guard = createBusyGuard<'create'>();
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
   private readonly barRef = createRef<HTMLDivElement>();
   private readonly bannerRef = createRef<HTMLDivElement>();
   private readonly contentRef = createRef<HTMLDivElement>();
@@ -90,14 +91,6 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     return rules.isLoggedIn(this.state.social_id);
   }
 
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   // ---- mount --------------------------------------------------------------------------------------
 
   override componentDidMount(): void {
@@ -119,7 +112,6 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   override componentWillUnmount(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     window.removeEventListener('scroll', this.onScroll);
   }
@@ -213,7 +205,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
         this.setState(
           (s) => ({ personalTab: { ...s.personalTab, roomOfUser: outcome.room }, userRoomStatus: outcome.status }),
           () =>
-            this.later(300, () => {
+            this.timers.later(300, () => {
               runWayPoint();
               Libs.hideAppLoadingProcess();
             }),

@@ -11,6 +11,7 @@ import { fillText } from '../core/Translator';
 import { CommentBox, Scripts, sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { createBusyGuard, latestOnly } from '../core/guards';
+import { createTimers } from '../core/timers';
 import { animateScroll } from '../core/scroll';
 import { GiftService, MemberTypeService, SocialService, UserService } from '../core/services';
 import type { BlockCheck, CommentList, CommentRecord, GiftCount, MemberTypeStatus } from '../core/services/types';
@@ -93,7 +94,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   private giftShown = 0;
   private closed = false;
   private coverHeight = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly coverRef = createRef<HTMLDivElement>();
@@ -177,14 +178,6 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
     this.setState((s) => ({ busy: { ...s.busy, [key]: on } }));
   }
 
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private showError(): void {
     this.stopPlayer(true);
     this.setState({ isError: true, msgError: t('message.msg_song_found') });
@@ -218,7 +211,6 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
 
   override componentWillUnmount(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
     window.removeEventListener('scroll', this.onWindowScroll);
@@ -270,7 +262,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
       console.error('fade-in failed', e);
     }
     if (this.audioPlayer && !Libs.isBlank(song.content_path)) this.audioPlayer.loadAudio(String(song.content_path));
-    this.later(200, () => {
+    this.timers.later(200, () => {
       Libs.hideAppLoadingProcess();
       if (this.audioPlayer) sendToApp('PLAY_AUDIO', {});
     });

@@ -4,6 +4,7 @@ import type { ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Libs } from '../core/Libs';
+import { createTimers } from '../core/timers';
 import { RoomService, UserService } from '../core/services';
 import type { IncomeCallback, IncomeTotal, MessageFirstCallback } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
@@ -26,7 +27,7 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
   roomSearchParam: rules.SearchParam = { page: 0, dateSort: 0 };
   songSearchParam: rules.SearchParam = { page: 0, dateSort: 0 };
   private unmounted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
 
   constructor(props: RoutedProps) {
     super(props);
@@ -55,7 +56,6 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
   override componentWillUnmount(): void {
     this.unmounted = true;
     window.removeEventListener('scroll', this.handleScroll);
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -90,7 +90,7 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
       if (room) this.roomSearchParam = asked;
       else this.songSearchParam = asked;
       this.setState((s) => ({ [field]: { ...next, totalIncome: s[field].totalIncome } }) as Pick<IncomeReportState, typeof field>, () =>
-        this.later(RELEASE_MS, () => {
+        this.timers.later(RELEASE_MS, () => {
           Libs.hideAppLoadingProcess();
           try {
             if (typeof contentWayPoint === 'function') contentWayPoint();
@@ -119,14 +119,6 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
       if (total === undefined || this.unmounted) return;
       this.setState((s) => ({ [field]: { ...s[field], totalIncome: total } }) as Pick<IncomeReportState, typeof field>);
     };
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   onSelectTab = (tab: rules.TabKey): void => this.setState({ currentTab: tab });

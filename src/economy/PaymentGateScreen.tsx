@@ -8,6 +8,7 @@ import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';
+import { createTimers } from '../core/timers';
 import { MemberTypeService, PaymentService } from '../core/services';
 import { TextInput } from '../core/controls';
 import type { MemberTypeStatus, PaymentMethod, ThocPackage } from '../core/services/types';
@@ -44,7 +45,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
   /** One payment at a time, and none after one has started: held from the request on, freed only by a failure. */
   private readonly payment = createBusyGuard<'pay'>();
   private readonly packagesGen = latestOnly();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
   private closed = false;
 
   constructor(props: RoutedProps) {
@@ -77,16 +78,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
 
   override componentWillUnmount(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // ---- answers --------------------------------------------------------------------------------
@@ -145,7 +137,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
         requestAnimationFrame(() => {
           if (this.closed || this.state.sheetPhase !== 'drawn') return;
           this.setState({ sheetPhase: 'in' });
-          this.later(SLIDE_MS, () => {
+          this.timers.later(SLIDE_MS, () => {
             if (this.state.sheetPhase === 'in') this.setState({ sheetPhase: 'open' });
           });
         }),
@@ -157,7 +149,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
     if (!this.state.isShowPopup || this.state.sheetPhase === 'out') return;
     if (selected && row) this.chooseMethod(row);
     this.setState({ sheetPhase: 'out' });
-    this.later(SLIDE_MS, () => this.setState({ isShowPopup: false, sheetPhase: 'drawn' }));
+    this.timers.later(SLIDE_MS, () => this.setState({ isShowPopup: false, sheetPhase: 'drawn' }));
   };
 
   // ---- payment --------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/ScreenPlaceholder';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
+import { createTimers } from '../core/timers';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createPagedList, type PagedList } from '../core/pagedList';
 import { SocialService } from '../core/services';
@@ -24,7 +25,7 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
   declare searchParam: { sort_by: number; rq_type: number; user_id: unknown; keyword: string; page: number };
   private readonly list: PagedList;
   private readonly searchRef = createRef<SongSearchInput>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = createTimers();
   private picked = false;
   private closed = false;
 
@@ -73,7 +74,7 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
   override componentWillUnmount(): void {
     this.closed = true;
     window.removeEventListener('scroll', this.handleScroll);
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.list.detach();
   }
 
@@ -92,12 +93,7 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
   }
 
   onSearch = (): void => {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.closed) return;
-      this.getPrivateSongs(false, this.searchRef.current?.text ?? '');
-    }, SEARCH_DELAY_MS);
-    this.timers.add(timer);
+    this.timers.later(SEARCH_DELAY_MS, () => this.getPrivateSongs(false, this.searchRef.current?.text ?? ''));
   };
 
   handleScroll = (): void => {

@@ -1,6 +1,7 @@
 // One action per tap: after a tap the buttons it guards ignore further taps for a while, so a
 // quick double tap opens one page or one store purchase.
 import { createBusyGuard } from '../../core/guards';
+import { createTimers } from '../../core/timers';
 
 /** How long one tap holds its buttons. */
 export const TAP_HOLD_MS = 2000;
@@ -14,21 +15,14 @@ export interface TapOnce {
 
 export function createTapOnce(holdMs = TAP_HOLD_MS): TapOnce {
   const guard = createBusyGuard<'tap'>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = createTimers();
   return {
     run(fn) {
       return guard.run('tap', (done) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          done();
-        }, holdMs);
-        timers.add(timer);
+        timers.later(holdMs, done);
         fn();
       });
     },
-    dispose() {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    },
+    dispose: () => timers.clear(),
   };
 }

@@ -1,0 +1,28 @@
+// The delayed steps of a screen, dropped together when it goes.
+
+export interface Timers {
+  /** Runs `fn` after `ms` milliseconds, unless `clear` came first; after `clear` it does nothing. */
+  later(ms: number, fn: () => void): void;
+  /** Cancels every pending step; later steps are not scheduled. */
+  clear(): void;
+}
+
+export function createTimers(): Timers {
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  let cleared = false;
+  return {
+    later(ms, fn) {
+      if (cleared) return;
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        fn();
+      }, ms);
+      pending.add(timer);
+    },
+    clear() {
+      cleared = true;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    },
+  };
+}
