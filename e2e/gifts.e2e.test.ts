@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { DUC, HA, LAN, NHI } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: song 4 "Diễm xưa" is Hà's (104) solo with 21 gifts; song 2 is Đức's (102) duet with
 // Hà as partner (duet 801); song 3 is Hà's duet with Lan (101) as partner, and Nhi (108) blocks Lan.
@@ -10,59 +11,20 @@ import { NativeApp } from '../dev/native/NativeApp';
 const SOLO = 'c3d9a15e7b2f4086';
 const DUET = '8a41d7c2e9f05b13';
 const BLOCKED_DUET = 'b7e0342f1c6a98d5';
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
-const DUC = { token: 'tok-duc-0002', social_id: 'gg-200002', user_type: 2, lang: 'vi', user_id: 102, user_code: 'ZV0102' };
-const HA = { token: 'tok-ha-0004', social_id: 'fb-100004', user_type: 1, lang: 'vi', user_id: 104, user_code: 'ZV0104' };
-const NHI = { token: 'tok-nhi-0008', social_id: 'fb-100008', user_type: 1, lang: 'vi', user_id: 108, user_code: 'ZV0108' };
 
 const T = { URL_INFO: 0, ALERT: 8, SHOW_LOADING: 9, HIDE_LOADING: 10, CONFIRM: 16, POPUP: 24, EXCHANGE: 25, CLOSE_POPUP: 26 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const session = useBrowserSession();
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
+const app = (record: object) => nativeApp(session.context, record);
 
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-async function app(record: object): Promise<NativeApp> {
-  const envelope = (await control('seal', { record })).sealed as string;
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope });
-}
-
-async function open(native: NativeApp, route: string, ready: string, withEnvelope = true): Promise<Page> {
-  const page = await native.open(route, { skipPageLoad: true, withEnvelope });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  await page.waitForSelector(ready, { state: 'attached' });
-  return page;
-}
+/** Opens a route and waits until `ready` is in the page, shown or not. */
+const open = (native: NativeApp, route: string, ready: string, withEnvelope = true): Promise<Page> =>
+  openScreen(native, route, ready, { withEnvelope, state: 'attached' });
 
 const openGiftPopup = (native: NativeApp, hash: string) => open(native, `/donate-gift-body/${hash}`, '.btn-gift-confirm:not([disabled])');
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 const gift = (id: number) => `.gift-item[data-gift-id="${id}"]`;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe('the gift popup of a recording', () => {
   it('opened from the song detail, gives one gift, closes with the refresh script, and the detail shows the new counts', async () => {

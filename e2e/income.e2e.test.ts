@@ -1,37 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bodiesTo, control, nativeApp, openScreen, requests, useBrowserSession } from './support/harness';
+import { DUC, LAN } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) has room income on 210 days and song income on 140 days over 14 months;
 // Đức (102) has room income on 12 days. The stand-in pages by 15 rows.
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
-const DUC = { token: 'tok-duc-0002', social_id: 'gg-200002', user_type: 2, lang: 'vi', user_id: 102, user_code: 'ZV0102' };
 const ROOM_LIST = 'room/getRoomIncomeOfUser';
 const SONG_LIST = 'user/getSongIncomeOfUser';
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
-
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function requests(): Promise<{ endpoint: string; body: Record<string, unknown>; status: number }[]> {
-  return (await control('requests')).requests;
-}
-const bodiesOf = async (endpoint: string) => (await requests()).filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const session = useBrowserSession();
 
 async function openReport(tabType: string, record: object = LAN): Promise<{ native: NativeApp; page: Page }> {
-  const envelope = (await control('seal', { record })).sealed as string;
-  const native = new NativeApp(context, { appUrl: inject('appUrl'), mode: 'android', envelope });
-  const page = await native.open(`/income-report/${tabType}`, { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  await page.waitForSelector('.income-report');
-  return { native, page };
+  const native = await nativeApp(session.context, record, 'android');
+  return { native, page: await openScreen(native, `/income-report/${tabType}`, '.income-report') };
 }
 
 /** Waits until the tab's loads have settled (rows drawn and the 500 ms release passed). */
@@ -48,22 +30,6 @@ async function scrollToBottom(page: Page): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
-
 describe('the income report', () => {
   it('loads both tabs at mount, shows the room tab with its total and rows, and pages on scrolling', async () => {
     const { native, page } = await openReport('room');
@@ -71,8 +37,8 @@ describe('the income report', () => {
     // All four go out at mount (parallel requests may reach the server in any order).
     const asked = (await requests()).map((r) => r.endpoint).filter((e) => /Income/.test(e));
     expect(asked.sort()).toEqual([ROOM_LIST, 'room/getTotalRoomIncomeOfUser', SONG_LIST, 'user/getTotalSongIncomeOfUser'].sort());
-    expect(await bodiesOf(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
-    expect(await bodiesOf(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
+    expect(await bodiesTo(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
+    expect(await bodiesTo(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
     expect(await page.locator('.income-tab.active').innerText()).toBe('Phòng hát');
     expect(await page.locator('.income-total-label').innerText()).toBe('Tổng doanh thu');
     expect(await page.locator('.income-total .thoc-value').innerText()).toMatch(/^\d{1,3}(,\d{3})*$/);
@@ -84,7 +50,7 @@ describe('the income report', () => {
 
     await scrollToBottom(page);
     await settled(page, 30);
-    expect(await bodiesOf(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }, { page: 0 + 1, date_sort: 0 }]);
+    expect(await bodiesTo(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }, { page: 0 + 1, date_sort: 0 }]);
     // Switching tabs reloads nothing; both keep their rows.
     await page.click('.income-tab-song');
     await page.waitForSelector('.income-pane-song');
@@ -107,14 +73,14 @@ describe('the income report', () => {
     // The same tap closed the box.
     await page.waitForSelector('.income-sort-box:not(.open)', { state: 'attached' });
     await page.waitForFunction(() => /^\d\d\/\d{4}$/.test(document.querySelector('.income-row .income-date')?.textContent ?? ''));
-    expect(await bodiesOf(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }, { page: 0, date_sort: 1 }]);
-    expect(await bodiesOf(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
+    expect(await bodiesTo(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }, { page: 0, date_sort: 1 }]);
+    expect(await bodiesTo(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
     await page.waitForTimeout(650);
     // Choosing the current grouping again reloads from page 0.
     await page.click('.income-col-date');
     await page.click('.income-sort-item[data-grouping="1"]');
-    await expect.poll(() => bodiesOf(ROOM_LIST)).toHaveLength(3);
-    expect((await bodiesOf(ROOM_LIST))[2]).toEqual({ page: 0, date_sort: 1 });
+    await expect.poll(() => bodiesTo(ROOM_LIST)).toHaveLength(3);
+    expect((await bodiesTo(ROOM_LIST))[2]).toEqual({ page: 0, date_sort: 1 });
     // The song tab keeps its own grouping.
     await page.click('.income-tab-song');
     await page.click('.income-col-date');
@@ -127,16 +93,16 @@ describe('the income report', () => {
     await settled(song.page, 15);
     expect(await song.page.locator('.income-tab.active').innerText()).toBe('Bài hát');
     expect(await song.page.locator('.income-pane-song').count()).toBe(1);
-    expect(await bodiesOf(ROOM_LIST)).toHaveLength(1);
+    expect(await bodiesTo(ROOM_LIST)).toHaveLength(1);
 
     await control('reset');
     const other = await openReport('other');
-    await expect.poll(() => bodiesOf(SONG_LIST)).toHaveLength(1);
+    await expect.poll(() => bodiesTo(SONG_LIST)).toHaveLength(1);
     await other.page.waitForTimeout(650);
     expect(await other.page.locator('.income-tab.active, .income-pane').count()).toBe(0);
     await scrollToBottom(other.page);
-    await expect.poll(() => bodiesOf(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }, { page: 1, date_sort: 0 }]);
-    expect(await bodiesOf(ROOM_LIST)).toHaveLength(1);
+    await expect.poll(() => bodiesTo(SONG_LIST)).toEqual([{ page: 0, date_sort: 0 }, { page: 1, date_sort: 0 }]);
+    expect(await bodiesTo(ROOM_LIST)).toHaveLength(1);
   });
 
   it('no list request once a tab holds total_row rows', async () => {
@@ -144,7 +110,7 @@ describe('the income report', () => {
     await settled(page, 12);
     await scrollToBottom(page);
     await page.waitForTimeout(400);
-    expect(await bodiesOf(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
+    expect(await bodiesTo(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
   });
 
   it('a failed page hides the overlay, keeps the rows, and is asked for again (not skipped)', async () => {
@@ -156,7 +122,7 @@ describe('the income report', () => {
     expect(await page.locator('.income-row').count()).toBe(15);
     await scrollToBottom(page);
     await settled(page, 30);
-    expect(await bodiesOf(ROOM_LIST)).toEqual([
+    expect(await bodiesTo(ROOM_LIST)).toEqual([
       { page: 0, date_sort: 0 },
       { page: 1, date_sort: 0 },
       { page: 1, date_sort: 0 },
@@ -170,7 +136,7 @@ describe('the income report', () => {
     await page.click('.income-col-date');
     await page.click('.income-sort-item[data-grouping="2"]');
     await settled(page, 15);
-    expect(await bodiesOf(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
+    expect(await bodiesTo(ROOM_LIST)).toEqual([{ page: 0, date_sort: 0 }]);
     expect(await page.locator('.income-total .thoc-value').innerText()).toBe('0');
   });
 });

@@ -1,70 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) follows Hà (104) and they are friends (map 902); Hà has songs 3 and 4 and
 // duet 801. Lan has songs 1, 7 (private), 8, 12 and duets 802, 804 (private), 805 (processing).
 // Mai (106) has the name "  Vũ Ngọc Mai "; Nhi (108) blocks Lan.
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
 const HA = '/profile/fb-100004/1';
 const MAI = '/profile/fb-100006/1';
 
 const T = { URL_INFO: 0, HIDE_LOADING: 10, TOAST: 11, CONFIRM: 16, UPDATE_PROFILE: 22, UPDATE_BANNER: 23 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
-
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
+const session = useBrowserSession();
 
 async function app(record: object | null = LAN): Promise<NativeApp> {
-  // null: an envelope that does not open (a guest with no access token).
-  const envelope = record ? ((await control('seal', { record })).sealed as string) : 'not-an-envelope';
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope });
+  if (record) return nativeApp(session.context, record);
+  // An envelope that does not open (a guest with no access token).
+  return new NativeApp(session.context, { appUrl: inject('appUrl'), mode: 'ios', envelope: 'not-an-envelope' });
 }
 
 /** Opens a profile and waits for its tabs (or the error view, or `ready`). */
-async function openProfile(native: NativeApp, route: string, ready = '.profile-tabs, .profile-error'): Promise<Page> {
-  const page = await native.open(route, { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  await page.waitForSelector(ready);
-  return page;
-}
+const openProfile = (native: NativeApp, route: string, ready = '.profile-tabs, .profile-error'): Promise<Page> => openScreen(native, route, ready);
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 const cards = (page: Page, pane: 'activity' | 'duet') => page.locator(`.pane-${pane} .song-item`);
-const doubleClick = (page: Page, selector: string) =>
-  page.evaluate((sel) => {
-    const b = document.querySelector<HTMLElement>(sel)!;
-    b.click();
-    b.click();
-  }, selector);
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe("another user's profile", () => {
   it('shows the owner, the relation and the recorded songs; the duet tab loads once; the meta is written', async () => {
@@ -122,7 +82,7 @@ describe("another user's profile", () => {
     const page = await openProfile(native, HA, '.btn-follow-user.active');
     const count = async () => Number((await text(page, '.profile-followers')).split(' ')[0].replace(/,/g, ''));
     const before = await count();
-    await doubleClick(page, '.btn-follow-user');
+    await doubleTap(page, '.btn-follow-user');
     await page.waitForSelector('.btn-follow-user:not(.active):not(.busy)');
     expect(await text(page, '.btn-follow-user')).toContain('Theo dõi');
     expect(await count()).toBe(before - 1);
@@ -163,7 +123,7 @@ describe("another user's profile", () => {
     expect((await requestsTo('user/removeFriend'))[0].body).toEqual({
       friend_map_id: 902, social_id: 'fb-100001', user_type: 1, to_social_id: 'fb-100004', to_user_type: '1',
     });
-    await doubleClick(page, '.btn-friend-user');
+    await doubleTap(page, '.btn-friend-user');
     await page.waitForSelector('.btn-friend-user.pending');
     expect(await text(page, '.btn-friend-user')).toContain('Đã gửi lời mời');
     expect(await requestsTo('user/addFriend')).toHaveLength(1);
