@@ -87,10 +87,6 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
     return this.state.access_token;
   }
 
-  private loggedIn(): boolean {
-    return !Libs.isBlank(this.state.social_id);
-  }
-
   // ---- loading --------------------------------------------------------------------------------
 
   override componentDidMount(): void {

@@ -87,10 +87,6 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     return this.state.access_token;
   }
 
-  private loggedIn(): boolean {
-    return !Libs.isBlank(this.state.social_id);
-  }
-
   // ---- lists ------------------------------------------------------------------------------------
 
   private makePages(tab: TabKey): PagedList {

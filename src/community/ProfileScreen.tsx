@@ -125,10 +125,6 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
     return this.state.access_token;
   }
 
-  private loggedIn(): boolean {
-    return !Libs.isBlank(this.state.social_id);
-  }
-
   private own(): boolean {
     return rules.isOwnProfile(this.state.curItem, this.viewer);
   }

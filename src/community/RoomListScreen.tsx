@@ -67,7 +67,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     super(props);
     this.state = {
       ...this.state,
-      type: rules.initialTab(segment(this.params.tab_type), rules.isLoggedIn(this.state.social_id)),
+      type: rules.initialTab(segment(this.params.tab_type), this.loggedIn()),
       hotTab: rules.emptyHotTab(),
       personalTab: rules.emptyPersonalTab(),
       userRoomStatus: 0,
@@ -85,10 +85,6 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   get token(): string {
     return this.state.access_token;
-  }
-
-  private loggedIn(): boolean {
-    return rules.isLoggedIn(this.state.social_id);
   }
 
   // ---- mount --------------------------------------------------------------------------------------

@@ -149,10 +149,6 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
     return this.state.access_token;
   }
 
-  private loggedIn(): boolean {
-    return rules.isLoggedIn(this.viewer);
-  }
-
   /** Changes the shown record after an action succeeded, and stamps the fields it changed. */
   private patchSong(fn: (song: Song) => Song): void {
     this.setState((s) => {

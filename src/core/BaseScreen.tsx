@@ -40,6 +40,11 @@ export function t(key: string): string {
   return translator().translate(key);
 }
 
+/** A viewer with a social id is logged in; a guest has none. */
+export function isLoggedIn(socialId: unknown): boolean {
+  return !Libs.isBlank(socialId);
+}
+
 /** Calls a hook or a bridge-facing handler; a failure is logged and the caller goes on. */
 export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => unknown): (...args: A) => void {
   return (...args: A) => {
@@ -94,6 +99,11 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
   onAppGotoBackground(): void {}
   onAppGotoForeground(): void {}
   resizeLayout(): void {}
+
+  /** Whether the envelope named a logged-in viewer. */
+  protected loggedIn(): boolean {
+    return isLoggedIn(this.state.social_id);
+  }
 
   /** Puts a named input's value into `curItem` when the input's own validity check passes. */
   handleInputChange = (event: Event): void => {

@@ -34,10 +34,6 @@ export function defaultSettings(): RoomSettings {
   };
 }
 
-export function isLoggedIn(socialId: unknown): boolean {
-  return !Libs.isBlank(socialId);
-}
-
 /** The first tab: "hot" for a guest or a blank route value, else the route value as it is. */
 export function initialTab(tabType: unknown, loggedIn: boolean): string {
   if (!loggedIn || Libs.isBlank(tabType)) return 'hot';

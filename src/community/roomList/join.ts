@@ -1,12 +1,12 @@
 // Joining a room from its card: a guest is sent to login; otherwise the fresh record is looked
 // up, the server says whether the viewer may join, and the room goes to the native app.
-import { t } from '../../core/BaseScreen';
+import { isLoggedIn, t } from '../../core/BaseScreen';
 import { Libs } from '../../core/Libs';
 import { sendToApp } from '../../core/bridgeMessages';
 import { createBusyGuard } from '../../core/guards';
 import { RoomService } from '../../core/services';
 import type { RoomRecord } from '../../core/services/types';
-import { hasRecord, isLoggedIn, withIsFull } from './controller';
+import { hasRecord, withIsFull } from './controller';
 
 // One join at a time on the page: quick taps, on one card or on two, send one look-up.
 const guard = createBusyGuard<'join'>();

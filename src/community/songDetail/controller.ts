@@ -15,10 +15,6 @@ export interface Viewer {
 /** A song record as the screen holds it: empty until the detail arrives. */
 export type Song = Partial<SongShare>;
 
-export function isLoggedIn(viewer: Viewer): boolean {
-  return !Libs.isBlank(viewer.social_id);
-}
-
 /** Two users are the same when both the social id and the user type agree. */
 export function sameUser(aSocialId: unknown, aUserType: unknown, bSocialId: unknown, bUserType: unknown): boolean {
   return String(aSocialId ?? '') === String(bSocialId ?? '') && String(aUserType ?? '') === String(bUserType ?? '');
