@@ -1,54 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { bodiesTo, control, nativeApp, openScreen, useBrowserSession, waitForRequests } from './support/harness';
 import { feedRowCount, fillFeed, scrollFeedLong } from './support/feedScroll';
-import { NativeApp } from '../dev/native/NativeApp';
+import { BARE_GUEST, LAN } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) follows Hà, Đức and Nam and is Mai's friend; her own songs are 1 "Nắng ấm
 // xa dần", 7 (private), 8 and 12. Events come three to a page.
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
-const GUEST = { lang: 'vi' };
 const T = { URL_INFO: 0, SHOW_LOADING: 9, HIDE_LOADING: 10, LOGIN: 14, CONFIRM: 16, SAVE_PARAM: 17, EXT_URL: 18 };
 const LIST = 'social/getFeedSongList';
 const COUNT = 'social/getFeedSongListTotalCount';
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const session = useBrowserSession();
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
+const app = (record: object = LAN) => nativeApp(session.context, record);
 
-async function requestsTo(endpoint: string): Promise<Record<string, unknown>[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown> }[];
-  return all.filter((r) => r.endpoint === endpoint).map((r) => r.body);
-}
+/** Opens a feed route and waits for its first rows (none when `rows` is empty). */
+const openFeed = (native: NativeApp, route = '/feed', rows = '.song-item'): Promise<Page> => openScreen(native, route, rows || undefined);
 
-async function app(record: object = LAN): Promise<NativeApp> {
-  const envelope = (await control('seal', { record })).sealed as string;
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope });
-}
-
-async function openFeed(native: NativeApp, route = '/feed', rows = '.song-item'): Promise<Page> {
-  const page = await native.open(route, { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  if (rows) await page.waitForSelector(rows);
-  return page;
-}
-
-/** Waits until the stand-in has seen `n` requests to the endpoint. */
-async function waitForRequests(endpoint: string, n: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const found = await requestsTo(endpoint);
-    if (found.length >= n) return found;
-    if (Date.now() > deadline) throw new Error(`${endpoint}: ${found.length} of ${n} requests`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+/** The bodies, once the stand-in has seen `n` requests to the endpoint. */
+const waitForBodies = async (endpoint: string, n: number) => (await waitForRequests(endpoint, n)).map((r) => r.body);
 
 /** Scrolls a card into view, where it fades in (cards stay hidden until they are scrolled to). */
 async function reveal(locator: Locator): Promise<Locator> {
@@ -61,31 +32,15 @@ const titles = (page: Page, list = '.song-list') => page.locator(`${list} .song-
 const scrollToBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 const settled = (page: Page) => page.waitForTimeout(800);
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
-
 describe('opening the feed', () => {
   it('"/feed" opens the following tab with sort 1, counts it, reads the settings in order and draws banner and notice', async () => {
     const native = await app();
     const page = await openFeed(native);
     expect(await native.messagesOfType(page, T.SAVE_PARAM)).toEqual([{ type: 17, rq_type: 'public', sort_by: '1' }]);
     const first = { page: 1, sort_by: 1, rq_type: 2, total_row: 0, user_id: null };
-    expect(await requestsTo(LIST)).toEqual([first]);
-    expect(await waitForRequests(COUNT, 1)).toEqual([first]);
-    expect((await requestsTo('setting/getByKey')).map((b) => b.name_field)).toEqual([
+    expect(await bodiesTo(LIST)).toEqual([first]);
+    expect(await waitForBodies(COUNT, 1)).toEqual([first]);
+    expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual([
       'notification_web',
       'notification_external_url_ios',
       'notification_external_url',
@@ -112,7 +67,7 @@ describe('opening the feed', () => {
   it('"newest" with sort 8 loads the community tab as friends’ songs and saves the route’s sort', async () => {
     const native = await app();
     const page = await openFeed(native, '/feed/newest/8');
-    expect(await requestsTo(LIST)).toEqual([{ page: 1, sort_by: 1, rq_type: 2, total_row: 0, user_id: null }]);
+    expect(await bodiesTo(LIST)).toEqual([{ page: 1, sort_by: 1, rq_type: 2, total_row: 0, user_id: null }]);
     expect(await native.messagesOfType(page, T.SAVE_PARAM)).toEqual([{ type: 17, rq_type: 'newest', sort_by: '8' }]);
     expect(await page.locator('.feed-tab.active').innerText()).toBe('Mới nhất');
   });
@@ -120,7 +75,7 @@ describe('opening the feed', () => {
   it('the search route sends its user id and shows no own-songs tab', async () => {
     const native = await app();
     const page = await openFeed(native, '/feed-search/104/newest/1');
-    expect(await requestsTo(LIST)).toEqual([{ page: 1, sort_by: 1, rq_type: 1, total_row: 0, user_id: 104 }]);
+    expect(await bodiesTo(LIST)).toEqual([{ page: 1, sort_by: 1, rq_type: 1, total_row: 0, user_id: 104 }]);
     expect(await page.locator('.feed-tab').allInnerTexts()).toEqual(['Đang theo dõi', 'Mới nhất', 'Sự kiện']);
     // Every card is Hà's own (some are duets with her partners).
     const heads = await page.locator('.song-item .u-info-list').allInnerTexts();
@@ -129,7 +84,7 @@ describe('opening the feed', () => {
   });
 
   it('a guest sees no own-songs tab, and the banner asks for the login', async () => {
-    const native = await app(GUEST);
+    const native = await app(BARE_GUEST);
     const page = await openFeed(native, '/feed/newest');
     expect(await page.locator('.feed-tab').allInnerTexts()).toEqual(['Đang theo dõi', 'Mới nhất', 'Sự kiện']);
     await page.click('.feed-banner');
@@ -146,12 +101,12 @@ describe('paging', () => {
     await settled(page);
     await scrollToBottom(page);
     await page.waitForTimeout(300);
-    expect(await requestsTo(LIST)).toHaveLength(1);
-    await waitForRequests(COUNT, 1);
+    expect(await bodiesTo(LIST)).toHaveLength(1);
+    await waitForBodies(COUNT, 1);
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.scrollBy(0, -50));
     await scrollToBottom(page);
-    const bodies = await waitForRequests(LIST, 2);
+    const bodies = await waitForBodies(LIST, 2);
     expect(bodies[1]).toMatchObject({ page: 2, sort_by: 1, rq_type: 1 });
     await page.waitForFunction(() => document.querySelectorAll('.song-list .song-item').length > 5);
     const rows = await feedRowCount(page);
@@ -161,7 +116,7 @@ describe('paging', () => {
       await scrollToBottom(page);
       await page.waitForTimeout(200);
     }
-    expect(await requestsTo(LIST)).toHaveLength(2);
+    expect(await bodiesTo(LIST)).toHaveLength(2);
     expect(await feedRowCount(page)).toBe(rows);
   });
 
@@ -169,14 +124,14 @@ describe('paging', () => {
     await control('failNext', { endpoint: LIST, status: 500 });
     const native = await app();
     const page = await openFeed(native, '/feed', '');
-    await waitForRequests(LIST, 1);
+    await waitForBodies(LIST, 1);
     await native.waitForMessage(page, T.HIDE_LOADING);
     expect(await feedRowCount(page)).toBe(0);
-    expect(await requestsTo(COUNT)).toEqual([]);
+    expect(await bodiesTo(COUNT)).toEqual([]);
     // Unreachable (Chromium repeats a POST on a dropped keep-alive connection, so drop them all).
     await control('setFault', { endpoint: LIST, drop: true });
     await page.click('.feed-tab-public');
-    await waitForRequests(LIST, 2);
+    await waitForBodies(LIST, 2);
     await page.waitForTimeout(500);
     expect(await feedRowCount(page)).toBe(0);
     await control('clearFaults');
@@ -191,7 +146,7 @@ describe('paging', () => {
     const { rows, heapBytes } = await scrollFeedLong(page, 12);
     expect(rows).toBeGreaterThan(40);
     expect(heapBytes).toBeGreaterThan(0);
-    const pages = (await requestsTo(LIST)).map((b) => b.page);
+    const pages = (await bodiesTo(LIST)).map((b) => b.page);
     expect(pages).toEqual(pages.map((_p, i) => i + 1));
   });
 });
@@ -202,7 +157,7 @@ describe('tabs', () => {
     const page = await openFeed(native);
     await page.tap('.feed-tab-private');
     await page.waitForSelector('.song-list-private .song-item');
-    const own = (await requestsTo(LIST)).filter((b) => b.rq_type === 3);
+    const own = (await bodiesTo(LIST)).filter((b) => b.rq_type === 3);
     expect(own).toEqual([{ page: 1, sort_by: 1, rq_type: 3, total_row: 0, user_id: null }]);
     expect((await native.messagesOfType(page, T.SAVE_PARAM)).map((m) => m.rq_type)).toEqual(['public', 'private', 'private']);
     expect(await titles(page)).toContain('Một cõi đi về');
@@ -212,7 +167,7 @@ describe('tabs', () => {
     expect(await priv.locator('.btn-share, .btn-ban').count()).toBe(0);
     await page.click('.feed-tab-public');
     await page.waitForTimeout(300);
-    expect(await requestsTo(LIST)).toHaveLength(2);
+    expect(await bodiesTo(LIST)).toHaveLength(2);
   });
 
   it('events: date as DD/MM/YYYY, every part of a row opens the event detail', async () => {
@@ -220,7 +175,7 @@ describe('tabs', () => {
     const page = await openFeed(native);
     await page.click('.feed-tab-event');
     await page.waitForSelector('.event-item');
-    expect(await requestsTo('event/getPublicList')).toEqual([{ page: 1, total_row: 0 }]);
+    expect(await bodiesTo('event/getPublicList')).toEqual([{ page: 1, total_row: 0 }]);
     expect(await page.locator('.event-item').first().locator('.event-date').innerText()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     const title = await page.locator('.event-item .event-title').first().innerText();
     for (const part of ['.event-title', '.event-text', '.event-more']) await page.locator(`.event-item ${part}`).first().click();
@@ -273,7 +228,7 @@ describe('cards and the page shown again', () => {
     expect(confirm).toMatchObject({ type: 16, msg: 'Bạn chắc chắn muốn ẩn bài hát này?', title: 'Xác nhận', hash: '5f2c8e1a9b3d4e60' });
     expect(confirm.script).toMatch(/^setPrivateSongInFeed\(\d+,1\)$/);
     await page.waitForFunction(() => ![...document.querySelectorAll('.song-title > a')].some((a) => a.textContent === 'Nắng ấm xa dần'));
-    expect(await requestsTo('social/setPrivateSong')).toEqual([{ id: 1 }]);
+    expect(await bodiesTo('social/setPrivateSong')).toEqual([{ id: 1 }]);
     await page.tap('.feed-tab-private');
     const own = page.locator('.song-list-private .song-item', { hasText: 'Nắng ấm xa dần' });
     expect(await own.locator('.zv-icon-lock').count()).toBe(1);
@@ -285,7 +240,7 @@ describe('cards and the page shown again', () => {
     const native = await app();
     const page = await openFeed(native, '/feed/newest');
     await native.runScript(page, 'setPrivateSongInFeed(0,1)');
-    await waitForRequests('social/setPrivateSong', 1);
+    await waitForBodies('social/setPrivateSong', 1);
     await native.waitForMessage(page, T.HIDE_LOADING);
     await page.waitForTimeout(200);
     expect(await titles(page)).toContain('Nắng ấm xa dần');
@@ -304,13 +259,13 @@ describe('cards and the page shown again', () => {
     await control('failNext', { endpoint: 'feed/getShareContentByHash', status: 200, body: { status: true, mess: '', data: { ...detail.data, like_count: 4321 }, total_row: 1 } });
     await native.runScript(page, 'globalVar.onPageAppear()');
     await page.waitForFunction(() => [...document.querySelectorAll('.song-item')].some((c) => c.textContent!.includes('Diễm xưa') && c.querySelector('.c-like')!.textContent === '4k'));
-    expect(await requestsTo(LIST)).toHaveLength(1);
+    expect(await bodiesTo(LIST)).toHaveLength(1);
     // Now the song is gone.
     await control('failNext', { endpoint: 'feed/getShareContentByHash', status: 200, body: { status: false, mess: 'Không tìm thấy bài hát.', data: {}, total_row: 0 } });
     await native.runScript(page, 'globalVar.onPageAppear()');
-    const lists = await waitForRequests(LIST, 2);
+    const lists = await waitForBodies(LIST, 2);
     expect(lists[1]).toEqual({ page: 1, sort_by: 1, rq_type: 2, total_row: 0, user_id: null });
-    expect(await requestsTo('feed/getShareContentByHash')).toHaveLength(3);
+    expect(await bodiesTo('feed/getShareContentByHash')).toHaveLength(3);
   });
 
   it('back from a profile the current tab reloads from page 1 without the indicator, once', async () => {
@@ -323,11 +278,11 @@ describe('cards and the page shown again', () => {
     expect(opened.url).toMatch(/^\/profile\/[^/]+\/\d$/);
     const before = (await native.messagesOfType(page, T.SHOW_LOADING)).length;
     await native.runScript(page, 'globalVar.onPageAppear()');
-    await waitForRequests(LIST, 2);
+    await waitForBodies(LIST, 2);
     await settled(page);
     expect((await native.messagesOfType(page, T.SHOW_LOADING)).length).toBe(before);
     await native.runScript(page, 'globalVar.onPageAppear()');
     await page.waitForTimeout(300);
-    expect(await requestsTo(LIST)).toHaveLength(2);
+    expect(await bodiesTo(LIST)).toHaveLength(2);
   });
 });

@@ -1,57 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { control, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { BARE_GUEST as GUEST, DUC, EMILY, HA, LAN, MAI, NAM } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample rooms, most members first: 5005 Tâm (full, password), 5001 Lan (open), 5004 Nhi (she
 // blocks Lan), 5006 Trang (open), 5003 Đức (expired), 5002 Hà (locked "1", password); 4 a page.
 // Viewers and their own-room status: Lan 6 (VANG), Đức 4, Emily 1, Hà 5, Nam 2, Mai 3 (BAC).
-const user = (id: number, social_id: string, user_type: number, token: string, lang = 'vi') => ({
-  token,
-  social_id,
-  user_type,
-  lang,
-  user_id: id,
-  user_code: 'ZV0' + id,
-});
-const LAN = user(101, 'fb-100001', 1, 'tok-lan-0001');
-const DUC = user(102, 'gg-200002', 2, 'tok-duc-0002');
-const EMILY = user(103, 'ap-300003', 3, 'tok-emily-0003', 'en');
-const HA = user(104, 'fb-100004', 1, 'tok-ha-0004');
-const NAM = user(105, 'gg-200005', 2, 'tok-nam-0005');
-const MAI = user(106, 'fb-100006', 1, 'tok-mai-0006');
-const GUEST = { lang: 'vi' };
-
 const T = { URL_INFO: 0, ALERT: 8, SHOW_LOADING: 9, HIDE_LOADING: 10, LOGIN: 14, OPEN_EXT: 18, CREATE: 28, JOIN: 29, SAVE: 30 };
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const session = useBrowserSession();
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
+/** Bodies of the requests to an endpoint; a guest's first call is answered 401 and repeated after the session renewal: count the repeat. */
+const bodiesTo = async (endpoint: string) => (await requestsTo(endpoint)).filter((r) => r.status !== 401).map((r) => r.body);
 
-async function requestsTo(endpoint: string): Promise<Record<string, unknown>[]> {
-  // A guest's first call is answered 401 and repeated after the session renewal: count the repeat.
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint && r.status !== 401).map((r) => r.body);
-}
-
-async function app(record: object, ctx: BrowserContext = context): Promise<NativeApp> {
-  return new NativeApp(ctx, { appUrl: inject('appUrl'), mode: 'ios', envelope: (await control('seal', { record })).sealed as string });
-}
+const app = (record: object, ctx: BrowserContext = session.context) => nativeApp(ctx, record);
 
 /** Opens the list and waits for the first hot rows (or for a failed first answer). */
-async function openRooms(native: NativeApp, tab = 'hot', waitFor = '.pane-hot .room-card'): Promise<Page> {
-  const page = await native.open(`/room-list/${tab}`, { skipPageLoad: true });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await native.pageLoad(page);
-  await page.waitForSelector(waitFor, { state: 'attached' });
-  return page;
-}
+const openRooms = (native: NativeApp, tab = 'hot', waitFor = '.pane-hot .room-card'): Promise<Page> =>
+  openScreen(native, `/room-list/${tab}`, waitFor, { state: 'attached' });
 
 const cardIds = (page: Page, pane: string) =>
   page.$$eval(`${pane} .room-card`, (els) => els.map((e) => Number(e.getAttribute('data-room-id'))));
@@ -74,22 +42,6 @@ async function scrollTo(page: Page, y: number | 'bottom'): Promise<void> {
 
 const settingBody = (value: string) => ({ status: 200, body: { status: true, mess: '', data: { value_field: value }, total_row: 1 } });
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
-
 describe('a guest', () => {
   it('sees the hot tab only, even with "personal" in the route, and is sent to login from a room or the banner', async () => {
     const native = await app(GUEST);
@@ -99,7 +51,7 @@ describe('a guest', () => {
     expect(await cardIds(page, '.pane-hot')).toEqual([5005, 5001, 5004, 5006]);
     // The five settings, one by one in their order; the server's banner replaces the default one.
     await page.waitForFunction(() => (document.querySelector('.room-banner') as HTMLImageElement | null)?.src.includes('/media/feed-banner.png'));
-    expect((await requestsTo('setting/getByKey')).map((b) => b.name_field)).toEqual([
+    expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual([
       'notification_web',
       'notification_external_url_ios',
       'notification_external_url',
@@ -122,9 +74,9 @@ describe('a guest', () => {
     await tap(page, '.room-tab[data-tab="hot"]');
     await page.waitForTimeout(300);
     expect(await native.messagesOfType(page, T.SAVE)).toEqual([]);
-    expect(await requestsTo('room/findRoomByRoomId')).toEqual([]);
-    expect(await requestsTo('room/getJoinedRoomOfUser')).toEqual([]);
-    expect(await requestsTo('memberType/getMemberTypeStatusOfUser')).toEqual([]);
+    expect(await bodiesTo('room/findRoomByRoomId')).toEqual([]);
+    expect(await bodiesTo('room/getJoinedRoomOfUser')).toEqual([]);
+    expect(await bodiesTo('memberType/getMemberTypeStatusOfUser')).toEqual([]);
   });
 
   it('pages the hot list on scrolling, searches through the native app, and the hot tab drops the search', async () => {
@@ -135,7 +87,7 @@ describe('a guest', () => {
     await scrollTo(page, 0);
     await scrollTo(page, 'bottom');
     await page.waitForTimeout(300);
-    expect(await requestsTo('room/getList')).toEqual([
+    expect(await bodiesTo('room/getList')).toEqual([
       { search: '', page: 0 },
       { search: '', page: 1 },
     ]);
@@ -147,7 +99,7 @@ describe('a guest', () => {
     await page.waitForFunction(() => document.querySelectorAll('.pane-hot .room-card').length === 6);
     await tap(page, '.room-tab[data-tab="hot"]');
     await page.waitForFunction(() => document.querySelectorAll('.pane-hot .room-card').length === 4);
-    expect((await requestsTo('room/getList')).slice(2)).toEqual([
+    expect((await bodiesTo('room/getList')).slice(2)).toEqual([
       { search: 'h', page: 0 },
       { search: 'h', page: 1 },
       { search: '', page: 0 },
@@ -159,11 +111,11 @@ describe('a guest', () => {
     await control('failNext', { endpoint: 'room/getList', delayMs: 800 });
     const native = await app(GUEST);
     const page = await native.open('/room-list/hot');
-    page.on('pageerror', (e) => errors.push(e.message));
+    watchErrors(page);
     await native.runScript(page, 'searchRoom("lan")');
     await page.waitForSelector('.pane-hot .room-card', { state: 'attached' });
     await page.waitForTimeout(200);
-    expect(await requestsTo('room/getList')).toEqual([{ search: '', page: 0 }]);
+    expect(await bodiesTo('room/getList')).toEqual([{ search: '', page: 0 }]);
     expect(await cardIds(page, '.pane-hot')).toEqual([5005, 5001, 5004, 5006]);
   });
 
@@ -172,7 +124,7 @@ describe('a guest', () => {
     await control('failNext', { endpoint: 'setting/getByKey', status: 500, body: { status: false, mess: 'down', data: null } });
     const native = await app(GUEST);
     const page = await native.open('/room-list/hot');
-    page.on('pageerror', (e) => errors.push(e.message));
+    watchErrors(page);
     await native.waitForMessage(page, T.HIDE_LOADING);
     expect(await page.locator('.room-card').count()).toBe(0);
     // The notice text failed: no notice; the later settings still came, the banner among them.
@@ -205,12 +157,12 @@ describe('a guest', () => {
 
 describe('the notice', () => {
   it('opens the iPhone app link on an iPhone and the other app link elsewhere, with the web address, and keeps moving', async () => {
-    const iphone = await browser.newContext({ viewport: { width: 390, height: 780 }, userAgent: IPHONE_UA, hasTouch: true });
+    const iphone = await session.browser.newContext({ viewport: { width: 390, height: 780 }, userAgent: IPHONE_UA, hasTouch: true });
     await iphone.route((url) => !(url.protocol === 'file:' || url.hostname === '127.0.0.1'), (route) => route.abort());
     try {
       for (const [ctx, want] of [
         [iphone, 'zavilo-ios://notice'],
-        [context, 'zavilo-android://notice'],
+        [session.context, 'zavilo-android://notice'],
       ] as const) {
         await control('clearFaults');
         await control('failNext', { endpoint: 'setting/getByKey' });
@@ -219,7 +171,7 @@ describe('the notice', () => {
         await control('failNext', { endpoint: 'setting/getByKey', ...settingBody('https://zavilo.vn/su-kien/1') });
         const native = await app(LAN, ctx);
         const page = await openRooms(native);
-        page.on('pageerror', (e) => errors.push(e.message));
+        watchErrors(page);
         await page.waitForFunction(() => (document.querySelector('.room-banner') as HTMLImageElement | null)?.src.includes('/media/'));
         const x = () => page.$eval('.room-notice-text', (e) => new DOMMatrix(getComputedStyle(e).transform).m41);
         const first = await x();
@@ -252,7 +204,7 @@ describe('a logged-in viewer', () => {
     // Two quick taps on update: one check, then the room editor with the own room.
     await tap(page, '.btn-room-action', 2);
     const editor = await native.waitForMessage(page, T.CREATE);
-    expect(await requestsTo('room/checkIfUserCanCreateRoom')).toHaveLength(1);
+    expect(await bodiesTo('room/checkIfUserCanCreateRoom')).toHaveLength(1);
     expect(editor.title).toBe('Cập nhật phòng hát');
     expect(editor.is_room_allow_invite).toBe(1);
     expect(JSON.parse(String(editor.info_room))).toMatchObject({ room_id: 5001, room_name: 'Góc nhỏ của Lan' });
@@ -263,12 +215,12 @@ describe('a logged-in viewer', () => {
     await tap(page, '.room-tab[data-tab="personal"]');
     await page.waitForTimeout(400);
     expect((await native.messagesOfType(page, T.SAVE)).map((m) => m.tab_type)).toEqual(['hot', 'personal']);
-    expect(await requestsTo('room/getList')).toEqual([
+    expect(await bodiesTo('room/getList')).toEqual([
       { search: '', page: 0 },
       { search: '', page: 0 },
     ]);
-    expect(await requestsTo('room/getJoinedRoomOfUser')).toEqual([{ page: 0 }, { page: 0 }]);
-    expect(await requestsTo('memberType/getMemberTypeStatusOfUser')).toHaveLength(2);
+    expect(await bodiesTo('room/getJoinedRoomOfUser')).toEqual([{ page: 0 }, { page: 0 }]);
+    expect(await bodiesTo('memberType/getMemberTypeStatusOfUser')).toHaveLength(2);
     expect(await cardIds(page, '.joined-rooms')).toEqual([5005, 5006, 5003]);
   });
 
@@ -314,7 +266,7 @@ describe('a logged-in viewer', () => {
     expect(await cardIds(page, '.pane-hot')).toEqual([5005, 5001, 5006, 5003]);
     await tap(page, '.pane-hot .room-card[data-room-id="5006"] .room-poster', 2);
     const join = await native.waitForMessage(page, T.JOIN);
-    expect(await requestsTo('room/findRoomByRoomId')).toEqual([{ room_id: 5006 }]);
+    expect(await bodiesTo('room/findRoomByRoomId')).toEqual([{ room_id: 5006 }]);
     expect(join.msg).toBe('Phòng đã đủ người. Bạn có muốn trả THOC để vào phòng hay không?');
     expect(JSON.parse(String(join.room_info))).toMatchObject({ room_id: 5006, is_full: false, cur_member_quantity: 4 });
     const types = (await native.messages(page, 'gotoPage')).map((m) => m.type).filter((t) => t === T.SHOW_LOADING || t === T.JOIN);
@@ -345,7 +297,7 @@ describe('a logged-in viewer', () => {
     const page = await openRooms(native);
     await control('failNext', { endpoint: 'room/findRoomByRoomId', status: 500, body: { status: false, mess: 'down', data: null } });
     await tap(page, '.pane-hot .room-card[data-room-id="5006"] .room-names');
-    await expect.poll(async () => (await requestsTo('room/findRoomByRoomId')).length).toBe(1);
+    await expect.poll(async () => (await bodiesTo('room/findRoomByRoomId')).length).toBe(1);
     await page.waitForTimeout(300);
     expect(await native.messagesOfType(page, T.ALERT)).toEqual([]);
     expect(await native.messagesOfType(page, T.JOIN)).toEqual([]);
@@ -362,7 +314,7 @@ describe('a logged-in viewer', () => {
     await control('failNext', { endpoint: 'room/getList', status: 200, body: stale, delayMs: 1200 });
     const native = await app(LAN);
     const page = await native.open('/room-list/hot');
-    page.on('pageerror', (e) => errors.push(e.message));
+    watchErrors(page);
     await tap(page, '.room-tab[data-tab="personal"]');
     await tap(page, '.room-tab[data-tab="hot"]');
     await page.waitForSelector('.pane-hot .room-card', { state: 'attached' });
