@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { DUC, EMILY, GUEST, HA, LAN, NAM } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 import { base64Utf8 } from '../dev/native/initScript';
 
 // Sample data: Lan (101, gold member, open room 5001, 1200 THOC, one free announcement left this
@@ -11,45 +12,15 @@ import { base64Utf8 } from '../dev/native/initScript';
 // slots 1-20 (08:00-17:30) cost 50 THOC, 21-24 100, gold 25-28 200. Đức (102) has 50 THOC and an
 // expired silver membership; Hà's (104) room is locked; Emily (103) is no member; Nam (105) has an
 // expired membership and no room.
-const user = (id: number, token: string, social_id: string, user_type: number, lang = 'vi') => ({ token, social_id, user_type, lang, user_id: id, user_code: 'ZV0' + id });
-const LAN = user(101, 'tok-lan-0001', 'fb-100001', 1);
-const DUC = user(102, 'tok-duc-0002', 'gg-200002', 2);
-const EMILY = user(103, 'tok-emily-0003', 'ap-300003', 3, 'en');
-const HA = user(104, 'tok-ha-0004', 'fb-100004', 1);
-const NAM = user(105, 'tok-nam-0005', 'gg-200005', 2);
-const GUEST = { token: '', social_id: '', user_type: 0, lang: 'vi', user_id: 0, user_code: '' };
 const SONG = { hash: '5f2c8e1a9b3d4e60', name: 'Nắng ấm xa dần' };
 
 const T = { URL_INFO: 0, HOME: 3, ALERT: 8, SHOW_LOADING: 9, HIDE_LOADING: 10, TOAST: 11, CONFIRM: 16, EXT_URL: 18, POPUP: 24, CLOSE_POPUP: 26, FRIENDS: 31, LIST: 32 };
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
+const session = useBrowserSession();
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
+const app = (record: object = LAN) => nativeApp(session.context, record);
 
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-async function app(record: object = LAN): Promise<NativeApp> {
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope: (await control('seal', { record })).sealed as string });
-}
-
-function watch(page: Page): Page {
-  page.on('pageerror', (e) => errors.push(e.message));
-  return page;
-}
-
-async function open(native: NativeApp, route: string, ready: string, inputParam = ''): Promise<Page> {
-  const page = watch(await native.open(route, { inputParam }));
-  await page.waitForSelector(ready);
-  return page;
-}
+const open = (native: NativeApp, route: string, ready: string, inputParam = ''): Promise<Page> => openScreen(native, route, ready, { inputParam });
 
 /** A native picker's choice: its close script with the chosen item's Base64 JSON filled in. */
 async function choose(native: NativeApp, page: Page, type: number, item: unknown): Promise<void> {
@@ -75,7 +46,7 @@ async function typeContent(page: Page, text: string): Promise<void> {
 }
 
 async function follow(native: NativeApp, from: Page, ready: string): Promise<Page> {
-  const page = watch(await native.followRoute(from));
+  const page = watchErrors(await native.followRoute(from));
   await page.waitForSelector(ready);
   return page;
 }
@@ -98,29 +69,6 @@ const scrollToBottom = (page: Page) =>
     window.scrollTo(0, document.documentElement.scrollHeight);
     window.dispatchEvent(new Event('scroll'));
   });
-
-const doubleClick = (page: Page, selector: string) =>
-  page.evaluate((sel) => {
-    const b = document.querySelector<HTMLElement>(sel)!;
-    b.click();
-    b.click();
-  }, selector);
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe('the whole wizard', () => {
   it('content with a recording from the picker, a slot three days ahead, confirmation with two taps, then the history', async () => {
@@ -161,7 +109,7 @@ describe('the whole wizard', () => {
     await popup.fill('input[name="keyword"]', 'nắng');
     await popup.waitForFunction(() => document.querySelectorAll('.ann-song-item').length === 1);
     expect((await requestsTo('social/getAllSharesContent')).at(-1)!.body).toMatchObject({ keyword: 'nắng', page: 1 });
-    await doubleClick(popup, '.ann-song-item');
+    await doubleTap(popup, '.ann-song-item');
     await popup.waitForSelector('.ann-song-item.selected');
     expect(await native.messagesOfType(popup, T.CLOSE_POPUP)).toHaveLength(1);
     await native.closePopup(popup, content);
@@ -190,7 +138,7 @@ describe('the whole wizard', () => {
     expect(await time.getAttribute('.ann-slot[data-slot-id="26"]', 'style')).toContain('rgba(255, 255, 0, 0.2)');
     await time.click('.ann-slot[data-slot-id="21"]');
     expect(await time.innerText('.ann-chosen-slot-name')).toBe('18:00 - 18:30');
-    await doubleClick(time, '.ann-btn-next');
+    await doubleTap(time, '.ann-btn-next');
     const toConfirm = await native.waitForMessage(time, T.URL_INFO);
     expect(await requestsTo('announcement/checkIfUserCanCreateAnnouncement')).toHaveLength(1);
     expect((await requestsTo('announcement/checkIfUserCanCreateAnnouncement'))[0].body).toEqual({ price: 100 });
@@ -213,7 +161,7 @@ describe('the whole wizard', () => {
       type: 0, url: `/feed-detail/${SONG.hash}`, title: SONG.name, hideBottomMenu: true, showCommentBox: true,
     });
     await control('failNext', { endpoint: 'announcement/createAnnouncement', delayMs: 600 });
-    await doubleClick(confirm, '.ann-btn-next');
+    await doubleTap(confirm, '.ann-btn-next');
     await waitForToast(native, confirm, 'Đăng ký thông điệp thành công');
     await confirm.click('.ann-btn-next');
     await confirm.waitForTimeout(300);
@@ -283,7 +231,7 @@ describe('content screen', () => {
     expect(await content.getAttribute('.ann-preview-avatar-friend .ann-frame', 'src')).toBe('./assets/images/BAC_member_avatar.png');
     expect(await content.getAttribute('.ann-preview-avatar-friend .ann-avatar', 'src')).toContain('/media/');
     await typeContent(content, 'Chúc mừng sinh nhật Đức, hát hay nhé!');
-    await doubleClick(content, '.ann-btn-next');
+    await doubleTap(content, '.ann-btn-next');
     await waitForToast(native, content, 'Cập nhật thông điệp thành công');
     const updates = await requestsTo('announcement/updateAnnouncement');
     expect(updates.map((r) => r.body)).toEqual([{ id: 3001, content: 'Chúc mừng sinh nhật Đức, hát hay nhé!', type: 1, link: 102 }]);
@@ -439,7 +387,7 @@ describe('time screen', () => {
     const native = await app();
     const fake = { status: true, mess: '', data: [{ id: 99, name: 'Cũ', start_time: '01:00', end_time: '01:30', price: 1, register_count: 0, max_announcement_quantity: 6, is_gold: 0, desc: '' }], total_row: 1 };
     await control('failNext', { endpoint: 'announcement/getTimeSlotsWithRegisterCount', status: 200, body: fake, delayMs: 800 });
-    const time = watch(await native.open('/announcement-time', { inputParam: JSON.stringify({ content: 'Xin chào cả nhà!', type: 0 }) }));
+    const time = watchErrors(await native.open('/announcement-time', { inputParam: JSON.stringify({ content: 'Xin chào cả nhà!', type: 0 }) }));
     await time.waitForSelector('.ann-calendar-input');
     await pickDay(time, isoDayFromToday(5));
     await time.waitForFunction(() => document.querySelectorAll('.ann-slot').length === 30);
