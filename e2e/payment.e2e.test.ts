@@ -1,41 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
-import { NativeApp } from '../dev/native/NativeApp';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, doubleTap, nativeApp, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { DUC, LAN } from './support/viewers';
+import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) holds a running gold membership (10% THOC bonus); Đức (102) a silver one
 // that ran out. Methods: 1 own transfer (15%), 2 Vietcombank through VNPay (10%), 6 VinPay,
 // 7 SmartPay, 8 PayPal, 9 Viettel card (0%). Transfer packages start at 201 (20 THOC, 20,000 VND);
 // card packages at 301 ("10K", 8 THOC). SmartPay order SP24120001 of Lan is pending.
-const LAN = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101' };
-const DUC = { token: 'tok-duc-0002', social_id: 'gg-200002', user_type: 2, lang: 'vi', user_id: 102, user_code: 'ZV0102' };
-
 const T = { URL_INFO: 0, SUCCESS: 1, ERROR: 2, HOME: 3, ALERT: 8, SHOW_LOADING: 9, HIDE_LOADING: 10, TOAST: 11, EXT: 18, BUY_THOC: 27, VNPAY: 34 };
 const SERIAL = '10000012345';
 const CODE = '200000987654';
 
-let browser: Browser;
-let context: BrowserContext;
-let errors: string[];
-let consoleLines: string[];
+const session = useBrowserSession();
+let consoleLines: string[] = [];
+beforeEach(() => {
+  consoleLines = [];
+});
 
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function requestsTo(endpoint: string): Promise<{ body: Record<string, unknown>; status: number }[]> {
-  const all = (await control('requests')).requests as { endpoint: string; body: Record<string, unknown>; status: number }[];
-  return all.filter((r) => r.endpoint === endpoint);
-}
-
-async function app(record: object = LAN): Promise<NativeApp> {
-  const envelope = (await control('seal', { record })).sealed as string;
-  return new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope });
-}
+const app = (record: object = LAN) => nativeApp(session.context, record);
 
 function watch(page: Page): Page {
-  page.on('pageerror', (e) => errors.push(e.message));
+  watchErrors(page);
   page.on('console', (m) => consoleLines.push(m.text()));
   return page;
 }
@@ -56,36 +42,11 @@ const text = (page: Page, selector: string) => page.locator(selector).first().in
 const summary = async (page: Page) =>
   page.$$eval('.payment-summary tr', (rows) => rows.map((r) => [...r.querySelectorAll('td')].map((td) => (td as HTMLElement).innerText.replace(/\s*\n\s*/g, ' | '))));
 
-async function doubleTap(page: Page, selector: string): Promise<void> {
-  await page.evaluate((s) => {
-    const b = document.querySelector<HTMLElement>(s)!;
-    b.click();
-    b.click();
-  }, selector);
-}
-
 async function typeCard(page: Page, serial: string, code: string): Promise<void> {
   await page.fill('input[name="card_serial"]', serial);
   await page.fill('input[name="card_code"]', code);
   await page.locator('input[name="card_code"]').blur();
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-  context = await phoneContext(browser);
-  errors = [];
-  consoleLines = [];
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
 
 describe('payment gate', () => {
   it('picks the first method, selects its first package and shows the method and member bonuses', async () => {
@@ -338,7 +299,7 @@ describe('payment gate', () => {
 describe('gateway follow-up pages', () => {
   it('VinPay: the gate sends the complete route, the details page shows and copies raw values, and confirm leads to success once', async () => {
     const native = await app();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const gate = await openGate(native, 6);
     await gate.click('.btn-payment-confirm');
     const msg = await native.waitForMessage(gate, T.URL_INFO);
@@ -383,7 +344,7 @@ describe('gateway follow-up pages', () => {
 
   it('own transfer: the gate opens it for the package, which shows the package, the remark to copy and the payee accounts', async () => {
     const native = await app();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const gate = await openGate(native, 1);
     await gate.click('.package-cell:nth-child(2)');
     await gate.waitForFunction(() => document.querySelector('.package-cell.active')?.textContent === '50 THOC');
