@@ -20,6 +20,7 @@ import { CommentThread } from './components/CommentThread';
 import { friendStateOf } from './components/FollowButton';
 import * as box from './comments/commentBox';
 import * as tree from './comments/commentTree';
+import { songShareUrl } from './components/share';
 import * as rules from './songDetail/controller';
 import { CommentActions, CountersBar, CoverArea, GiftStrip, UserHeader } from './songDetail/parts';
 import './songDetail/songDetail.css';
@@ -470,7 +471,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
 
   onShare = (): void => {
     const song = this.state.curItem;
-    if (rules.hasSong(song)) sendToApp('SHARE_URL', { url: rules.shareUrl(song) });
+    if (rules.hasSong(song)) sendToApp('SHARE_URL', { url: songShareUrl(song) });
   };
 
   private openProfile(partner: boolean): void {

@@ -4,12 +4,12 @@
 import { Component, type JSX } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
-import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
 import { Scripts, sendToApp, type AppGotoName, type AppGotoPayloads } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { SongShare } from '../../core/services/types';
 import { Icon } from './icons';
+import { shareTypeIcon, songShareUrl } from './share';
 import './songItem.css';
 
 export const NO_COVER = './assets/images/no-img.jpg';
@@ -77,25 +77,6 @@ export function hasDuetHeader(song: SongCardData): boolean {
   return !sameUser(song.partner_social_id, song.partner_user_type, song.social_id, song.user_type);
 }
 
-export type ShareIcon = 'lock' | 'users' | 'globe' | 'user';
-
-export function shareTypeIcon(shareType: unknown): ShareIcon | null {
-  if (Libs.isBlank(shareType)) return null;
-  switch (Number(shareType)) {
-    case 0:
-      return 'lock';
-    case 1:
-      return 'users';
-    case 2:
-    case 4:
-      return 'globe';
-    case 3:
-      return 'user';
-    default:
-      return null;
-  }
-}
-
 const isPrivate = (song: SongCardData) => !Libs.isBlank(song.share_type) && Number(song.share_type) === 0;
 
 /** Which icons the title line carries. */
@@ -123,15 +104,6 @@ export function makePrivateScript(index: number, song: SongCardData, inProfile: 
   }
   const id = finiteNumber(song.id);
   return id === undefined ? '' : Scripts.setPrivateSongInFeed(idx, id);
-}
-
-/** The public link of the song. */
-export function shareLink(song: SongCardData): string {
-  const path = Constants.URL.SHARE_SONG.replace('#{name}', () => Libs.convertNameToUrl(String(song.video_name ?? ''))).replace(
-    '#{id}',
-    () => String(song.id ?? ''),
-  );
-  return Constants.FONTEND_URL + path;
 }
 
 /** The JSON text of the record for a duet message; on Android a set duration becomes a whole number. */
@@ -270,7 +242,7 @@ export class SongItem extends Component<SongItemProps, CoverState> {
   }
 
   share = (): void => {
-    send('SHARE_URL', { url: shareLink(this.props.data) });
+    send('SHARE_URL', { url: songShareUrl(this.props.data) });
   };
 
   onOpenModal = (): void => {

@@ -91,10 +91,6 @@ describe('actions and their results', () => {
   ])('download for %s', (_n, status, expected) => {
     expect(rules.downloadAllowed(status as never)).toBe(expected);
   });
-
-  it('the share link uses the name as a slug, with "$&" in it kept as it is', () => {
-    expect(rules.shareUrl({ id: 12, video_name: 'Hát Cùng Em $& 2' })).toMatch(/\/hat-cung-em-2-12$/);
-  });
 });
 
 describe('gift strip arrows', () => {

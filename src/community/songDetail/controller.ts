@@ -167,32 +167,6 @@ export function downloadAllowed(status: MemberTypeStatus | null | undefined): bo
   );
 }
 
-/** The public link of a song. */
-export function shareUrl(song: Song): string {
-  const path = Constants.URL.SHARE_SONG.replace('#{name}', () => Libs.convertNameToUrl(String(song.video_name ?? ''))).replace(
-    '#{id}',
-    () => String(song.id ?? ''),
-  );
-  return Constants.FONTEND_URL + path;
-}
-
-/** Icon kind beside the dates by share type. */
-export function shareTypeIcon(shareType: unknown): 'lock' | 'users' | 'globe' | 'user' | null {
-  switch (Number(shareType)) {
-    case 0:
-      return 'lock';
-    case 1:
-      return 'users';
-    case 2:
-    case 4:
-      return 'globe';
-    case 3:
-      return 'user';
-    default:
-      return null;
-  }
-}
-
 // ---- gift strip -----------------------------------------------------------------------------
 
 export interface StripBox {

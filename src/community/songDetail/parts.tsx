@@ -7,7 +7,7 @@ import { Libs } from '../../core/Libs';
 import type { GiftCount } from '../../core/services/types';
 import { FollowButton, FriendButton, type FriendState } from '../components/FollowButton';
 import { Icon } from '../components/icons';
-import { shareTypeIcon } from './controller';
+import { shareTypeIcon } from '../components/share';
 
 const NO_COVER = './assets/images/no-img.jpg';
 
