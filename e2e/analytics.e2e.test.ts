@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { launchBrowser, phoneContext } from './support/browser';
+import { phoneContext } from './support/browser';
+import { useBrowser } from './support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 const ROUTE = `?/feed/newest/1/${encodeURIComponent('c2VjcmV0/+==')}`;
 
 describe('analytics tag', () => {
   it('does not load without a measurement id', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(session.browser);
     const page = await context.newPage();
     const tagRequests: string[] = [];
     page.on('request', (r) => r.url().includes('googletagmanager') && tagRequests.push(r.url()));
@@ -38,7 +32,7 @@ describe('analytics tag', () => {
       join(dir, 'index.html'),
       '<!doctype html><html><head><meta name="zavilo-analytics-id" content="G-TEST1234"><script src="./analytics.js"></script></head><body></body></html>',
     );
-    const context = await phoneContext(browser);
+    const context = await phoneContext(session.browser);
     const tagRequests: string[] = [];
     await context.route(/googletagmanager/, (route) => {
       tagRequests.push(route.request().url());

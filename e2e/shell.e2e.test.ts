@@ -1,37 +1,28 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phoneContext } from './support/browser';
+import { control, useBrowser } from './support/harness';
+import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
 import { ROUTES } from '../src/core/routes';
 
 const SCREENS = new Set<string>(ROUTES.map((r) => r.screen));
 
-let browser: Browser;
 let context: BrowserContext;
-
-async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
 
 /** A sealed envelope of Lan whose Base64 holds "/", "+" and "=". */
 async function awkwardEnvelope(): Promise<string> {
   for (let i = 0; ; i++) {
-    const record = { token: 'tok-lan-0001', social_id: 'fb-100001', user_type: 1, lang: 'vi', user_id: 101, user_code: 'ZV0101', n: i };
+    const record = { ...LAN, n: i };
     const sealed: string = (await control('seal', { record })).sealed;
     if (/\//.test(sealed) && /\+/.test(sealed) && sealed.endsWith('=')) return sealed;
   }
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = useBrowser();
 
 async function openRaw(address: string): Promise<{ page: Page; scripts: string[]; errors: string[] }> {
-  context = await phoneContext(browser);
+  context = await phoneContext(session.browser);
   const page = await context.newPage();
   const scripts: string[] = [];
   const errors: string[] = [];
@@ -66,7 +57,7 @@ describe('the built app from disk', () => {
   it.each(['ios', 'android'] as const)('%s: both address forms give the feed rq_type newest, sort_by 1 and the same envelope', async (mode) => {
     await control('reset');
     const envelope = await awkwardEnvelope();
-    context = await phoneContext(browser);
+    context = await phoneContext(session.browser);
     const seen: unknown[] = [];
     for (const form of ['?', '#'] as const) {
       const native = new NativeApp(context, { appUrl: inject('appUrl'), mode, envelope, form });
@@ -120,7 +111,7 @@ describe('the built app from disk', () => {
   });
 
   it('keeps the placeholder when a screen chunk fails to load', async () => {
-    context = await phoneContext(browser);
+    context = await phoneContext(session.browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -136,7 +127,7 @@ describe('the built app from disk', () => {
 
 describe('bridge messages in a real page', () => {
   it.each(['ios', 'android'] as const)('%s: messages arrive as the native app reads them', async (mode) => {
-    context = await phoneContext(browser);
+    context = await phoneContext(session.browser);
     const native = new NativeApp(context, { appUrl: inject('appUrl'), mode, envelope: '' });
     const page = await native.open('/coin-guide', { withEnvelope: false });
     await page.evaluate(() => {
@@ -159,7 +150,7 @@ describe('bridge messages in a real page', () => {
   });
 
   it('scripts evaluated in the page reach their hooks', async () => {
-    context = await phoneContext(browser);
+    context = await phoneContext(session.browser);
     const native = new NativeApp(context, { appUrl: inject('appUrl'), mode: 'android', envelope: '' });
     const page = await native.open('/coin-guide', { withEnvelope: false });
     await page.evaluate(() => {
