@@ -1,7 +1,7 @@
 // The card of one shared recording in the feed and profile lists: who sang and when, how it is
 // shared, its cover and counters (or the duet controls). Taps become bridge messages; the card
 // makes no request itself (the host runs the make-private request when its hook is called).
-import { Component, type JSX } from 'preact';
+import { Component } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
 import { Libs } from '../../core/Libs';
@@ -166,42 +166,6 @@ function queueTextEllipsis(): void {
 
 // ---- drawing ------------------------------------------------------------------------------------
 
-const SVG = (props: { name: string; children: JSX.Element | JSX.Element[] }) => (
-  <svg
-    class={'zv-icon zv-icon-' + props.name}
-    viewBox="0 0 24 24"
-    width="1em"
-    height="1em"
-    fill="none"
-    stroke="currentColor"
-    stroke-width="2"
-    stroke-linecap="round"
-    stroke-linejoin="round"
-    aria-hidden="true"
-  >
-    {props.children}
-  </svg>
-);
-
-const ClockIcon = () => (
-  <SVG name="clock">
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 7v5l3 2" />
-  </SVG>
-);
-const BanIcon = () => (
-  <SVG name="ban">
-    <circle cx="12" cy="12" r="9" />
-    <path d="M5.6 5.6l12.8 12.8" />
-  </SVG>
-);
-const MicIcon = () => (
-  <SVG name="mic">
-    <rect x="9" y="3" width="6" height="11" rx="3" />
-    <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7" />
-  </SVG>
-);
-
 interface CoverState {
   failedCover: string | null;
 }
@@ -282,7 +246,7 @@ export class SongItem extends Component<SongItemProps, CoverState> {
     const icon = shareTypeIcon(song.share_type);
     const when = (
       <span class="song-time">
-        <ClockIcon />
+        <Icon name="clock" />
         <span>{Libs.getDateTimeHavePassed(song.public_date, this.props.lang)}</span>
         {icon && <Icon name={icon} className="share-type" />}
       </span>
@@ -371,7 +335,7 @@ export class SongItem extends Component<SongItemProps, CoverState> {
       <div class="song-duet">
         <span class="duet-count">{duetCountText(song.viewCount)}</span>
         <button type="button" class="btn-duet" onClick={() => this.handleInviteDuet()}>
-          <MicIcon />
+          <Icon name="mic" />
           <span>{t(own ? 'common.invite_duet' : 'common.sing_with')}</span>
         </button>
       </div>
@@ -405,7 +369,7 @@ export class SongItem extends Component<SongItemProps, CoverState> {
           )}
           {icons.ban && (
             <button type="button" class="btn-ban" aria-label="private" onClick={this.onOpenModalUnload}>
-              <BanIcon />
+              <Icon name="ban" />
             </button>
           )}
         </div>

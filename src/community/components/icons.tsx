@@ -16,7 +16,15 @@ export type IconName =
   | 'share'
   | 'play'
   | 'chevron-left'
-  | 'chevron-right';
+  | 'chevron-right'
+  | 'clock'
+  | 'ban'
+  | 'mic'
+  | 'camera'
+  | 'check'
+  | 'plus'
+  | 'send'
+  | 'edit';
 
 const PATHS: Record<IconName, JSX.Element> = {
   lock: (
@@ -82,6 +90,34 @@ const PATHS: Record<IconName, JSX.Element> = {
   play: <path d="M8 5l11 7-11 7z" />,
   'chevron-left': <path d="M15 5l-7 7 7 7" />,
   'chevron-right': <path d="M9 5l7 7-7 7" />,
+  clock: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </>
+  ),
+  ban: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.6 5.6l12.8 12.8" />
+    </>
+  ),
+  mic: (
+    <>
+      <rect x="9" y="3" width="6" height="11" rx="3" />
+      <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7" />
+    </>
+  ),
+  camera: (
+    <>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </>
+  ),
+  check: <path d="M5 12.5l4.5 4.5L19 7.5" />,
+  plus: <path d="M12 5v14M5 12h14" />,
+  send: <path d="M21 3L10 14M21 3l-7 18-4-7-7-4z" />,
+  edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
 };
 
 export function Icon({ name, className }: { name: IconName; className?: string }) {

@@ -6,38 +6,6 @@ import { memberBadgeUrl } from '../../core/components/Avatar';
 import { Icon } from '../components/icons';
 import { DEFAULT_COVER, NO_AVATAR, type Tab } from './controller';
 
-/** Small line icons only this screen uses. */
-function Glyph({ name }: { name: 'camera' | 'check' | 'plus' | 'send' | 'edit' }) {
-  const paths = {
-    camera: (
-      <>
-        <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-        <circle cx="12" cy="13" r="3.5" />
-      </>
-    ),
-    check: <path d="M5 12.5l4.5 4.5L19 7.5" />,
-    plus: <path d="M12 5v14M5 12h14" />,
-    send: <path d="M21 3L10 14M21 3l-7 18-4-7-7-4z" />,
-    edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
-  };
-  return (
-    <svg
-      class={'zv-icon zv-icon-' + name}
-      viewBox="0 0 24 24"
-      width="1em"
-      height="1em"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-    >
-      {paths[name]}
-    </svg>
-  );
-}
-
 interface PictureProps {
   src: string;
   fallback: string;
@@ -82,7 +50,7 @@ export function ProfileHeader(p: HeaderProps) {
         <Picture className="cover-img" src={p.cover === '' ? DEFAULT_COVER : p.cover} fallback={DEFAULT_COVER} />
         {p.own && (
           <button type="button" class="btn-update-cover" onClick={p.onUpdateCover}>
-            <Glyph name="camera" />
+            <Icon name="camera" />
             <span>{t('common.update_cover')}</span>
           </button>
         )}
@@ -136,7 +104,7 @@ export function ProfileButtons(p: ButtonsProps) {
     return (
       <div class="profile-actions">
         <ActionButton class="btn-update-info" onPress={p.onUpdateInfo}>
-          <Glyph name="edit" />
+          <Icon name="edit" />
           <span>{t('common.update_info')}</span>
         </ActionButton>
       </div>
@@ -147,12 +115,12 @@ export function ProfileButtons(p: ButtonsProps) {
     <div class="profile-actions">
       {p.followed ? (
         <ActionButton class="btn-follow-user active" busy={p.busy.follow} onPress={p.onFollow} hint={t('common.unfollow')}>
-          <Glyph name="check" />
+          <Icon name="check" />
           <span>{t('common.following')}</span>
         </ActionButton>
       ) : (
         <ActionButton class="btn-follow-user" busy={p.busy.follow} onPress={p.onFollow}>
-          <Glyph name="plus" />
+          <Icon name="plus" />
           <span>{t('common.follow_text')}</span>
         </ActionButton>
       )}
@@ -164,13 +132,13 @@ export function ProfileButtons(p: ButtonsProps) {
       )}
       {f.state === 'sent' && (
         <ActionButton class="btn-friend-user pending" disabled>
-          <Glyph name="send" />
+          <Icon name="send" />
           <span>{t('common.friend_request_sent')}</span>
         </ActionButton>
       )}
       {f.state === 'friends' && (
         <ActionButton class="btn-friend-user active" busy={p.busy.friend} onPress={p.onFriends} hint={f.hint ? t('common.unfriend') : undefined}>
-          <Glyph name="check" />
+          <Icon name="check" />
           <span>{t('common.friends')}</span>
         </ActionButton>
       )}
