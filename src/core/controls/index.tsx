@@ -79,12 +79,15 @@ function Label({ label, required }: { label?: string; required?: string }) {
   );
 }
 
-/** An optional label and icon, then a text field. */
-export function TextInput(p: TextInputProps) {
+/**
+ * The label, the optional icon and the text field both text controls draw. Each control hands
+ * its own icon click and its own input attributes (pattern, input mode, extra handlers).
+ */
+function TextField({ p, iconClick, input }: { p: TextInputProps; iconClick?: Handler<MouseEvent>; input: JSX.InputHTMLAttributes<HTMLInputElement> }) {
   return (
     <>
       <Label label={p.label} required={p.required} />
-      {p.labelIcon === true ? <i class={p.iconClass} onClick={p.iconClick} /> : null}
+      {p.labelIcon === true ? <i class={p.iconClass} onClick={iconClick} /> : null}
       <input
         type="text"
         id={p.inputId}
@@ -96,47 +99,31 @@ export function TextInput(p: TextInputProps) {
         placeholder={p.placeholder}
         tabIndex={p.tabindex}
         disabled={p.disabled}
-        pattern={p.pattern || '.*'}
         autoComplete="off"
         onChange={p.onChange}
         onKeyUp={p.onKeyUp}
-        onFocus={p.onFocus}
-        onClick={p.onClick}
-        onKeyDown={p.onKeyDown}
         onBlur={p.onBlur}
         onKeyPress={Libs.rEnter}
+        {...input}
       />
     </>
   );
 }
 
+/** An optional label and icon, then a text field. */
+export function TextInput(p: TextInputProps) {
+  return (
+    <TextField
+      p={p}
+      iconClick={p.iconClick}
+      input={{ pattern: p.pattern || '.*', onFocus: p.onFocus, onClick: p.onClick, onKeyDown: p.onKeyDown }}
+    />
+  );
+}
+
 /** As TextInput, for digits and points; the icon has no click handler. */
 export function NumberInput(p: TextInputProps) {
-  return (
-    <>
-      <Label label={p.label} required={p.required} />
-      {p.labelIcon === true ? <i class={p.iconClass} /> : null}
-      <input
-        type="text"
-        inputMode="decimal"
-        id={p.inputId}
-        style={p.style}
-        class={p.inputClass}
-        name={p.inputName}
-        maxLength={p.maxLength}
-        value={p.value ?? ''}
-        placeholder={p.placeholder}
-        tabIndex={p.tabindex}
-        disabled={p.disabled}
-        pattern="[0-9.]*"
-        autoComplete="off"
-        onChange={p.onChange}
-        onKeyUp={p.onKeyUp}
-        onBlur={p.onBlur}
-        onKeyPress={Libs.rEnter}
-      />
-    </>
-  );
+  return <TextField p={p} input={{ inputMode: 'decimal', pattern: '[0-9.]*' }} />;
 }
 
 export interface ButtonProps {
