@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sealRecord } from '../../src/core/envelopes';
-import { kwHttp, setApiBaseUrl } from '../../src/core/kwHttp';
+import { kwHttp } from '../../src/core/kwHttp';
 import { sampleUsers } from './data/users';
-import { accessEnvelopeFor, routeAccessToken, startApiServer, type ApiServer } from './server';
+import { accessEnvelopeFor, routeAccessToken } from './server';
+import { useApiServer } from './testServer';
 
 const user = (id: number) => sampleUsers.find((u) => u.id === id)!;
 const lan = user(101);
@@ -11,18 +12,9 @@ const duc = user(102);
 const ha = user(104);
 const SONG1 = '5f2c8e1a9b3d4e60'; // "Nắng ấm xa dần", Lan's
 const DUET2 = '8a41d7c2e9f05b13'; // "Hà Nội mùa thu", Đức with Hà
-let api: ApiServer;
+const api = useApiServer();
 
-beforeAll(async () => {
-  api = await startApiServer({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(null);
-  await api.close();
-});
 beforeEach(() => {
-  api.control.reset();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -47,7 +39,7 @@ describe('songs', () => {
       partner_id: ha.id, duet_author_id: ha.id, partner_name: ha.name, partner_social_id: ha.social_id, partner_member_type_id: 'VANG',
       is_liked: 1, is_followed: 1, is_friended: 0, is_accepted: null, is_partner_friended: 1, is_partner_accepted: 1, partner_is_followed: 1,
     });
-    expect(data.content_path).toBe(`${api.url}/media/song-2.wav`);
+    expect(data.content_path).toBe(`${api().url}/media/song-2.wav`);
     const audio = await fetch(data.content_path, { headers: { Range: 'bytes=100-199' } });
     expect(audio.status).toBe(206);
     expect(audio.headers.get('content-type')).toBe('audio/wav');
@@ -57,7 +49,7 @@ describe('songs', () => {
     expect([whole.status, whole.headers.get('accept-ranges')]).toEqual([200, 'bytes']);
     expect(Buffer.from(await whole.arrayBuffer()).subarray(0, 4).toString()).toBe('RIFF');
     expect((await fetch(data.avatar)).headers.get('content-type')).toBe('image/png');
-    expect((await fetch(`${api.url}/media/..%2Fserver.ts`)).status).toBe(404);
+    expect((await fetch(`${api().url}/media/..%2Fserver.ts`)).status).toBe(404);
     expect((await fetch(data.content_path, { headers: { Range: 'bytes=999999-' } })).status).toBe(416);
   });
 
@@ -167,7 +159,7 @@ describe('people', () => {
     form.append('user_type', '1');
     form.append('social_id', lan.social_id);
     const answer = await new Promise<Answer>((resolve) => new kwHttp(false, tokenOf(lan)).postMultipart('user/updateBanner', form, (_ok, a) => resolve(a)));
-    expect(answer.data.banner_url).toMatch(new RegExp(`^${api.url}/media/banner-101-\\d+\\.png$`));
+    expect(answer.data.banner_url).toMatch(new RegExp(`^${api().url}/media/banner-101-\\d+\\.png$`));
     expect((await fetch(answer.data.banner_url)).status).toBe(200);
     expect((await post('user/userProfile', {})).data.banner).toBe(answer.data.banner_url);
   });
@@ -227,7 +219,7 @@ describe('comments', () => {
 
   it('runs event threads the same way, with the article as HTML', async () => {
     const event = (await post('event/getDetailEvent', { id: 1 })).data;
-    expect(event.full_content).toContain(`<img src="${api.url}/media/event-1.png"`);
+    expect(event.full_content).toContain(`<img src="${api().url}/media/event-1.png"`);
     const saved = (await post('event/comment', { event_id: 1, parent_id: 3501, hash: '', current_comment_id: null, event_title: event.title, comment: 'Chúc mừng!' })).data;
     expect(saved.parent_id).toBe(3501);
     const thread = await post('event/getEventComments', { event_id: 1, page: 1, total_row: 0, total_show: 0 });
@@ -255,7 +247,7 @@ describe('rooms and settings', () => {
   });
 
   it('reads settings by name', async () => {
-    expect((await post('setting/getByKey', { name_field: 'feed_banner_url' }, null)).data.value_field).toBe(`${api.url}/media/feed-banner.png`);
+    expect((await post('setting/getByKey', { name_field: 'feed_banner_url' }, null)).data.value_field).toBe(`${api().url}/media/feed-banner.png`);
     expect((await post('setting/getByKey', { name_field: 'notification_web' })).data.value_field).toMatch(/Giọng ca vàng/);
     expect((await post('setting/getByKey', { name_field: 'toString' })).status).toBe(false);
   });
@@ -263,7 +255,7 @@ describe('rooms and settings', () => {
 
 describe('authorization and bad input', () => {
   const raw = (endpoint: string, body: unknown, authorization?: string) =>
-    fetch(`${api.url}/${endpoint}`, {
+    fetch(`${api().url}/${endpoint}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(authorization ? { authorization } : {}) },
       body: JSON.stringify(body),
@@ -278,13 +270,13 @@ describe('authorization and bad input', () => {
     ['an expired token', 'expired'],
   ])('refuses a like with %s and counts nothing', async (_name, auth) => {
     if (auth === 'expired') {
-      api.control.expireToken(lan.token);
+      api().control.expireToken(lan.token);
       auth = header({ token: lan.token, social_id: lan.social_id, user_type: 1 });
     }
-    const before = JSON.stringify(api.control.state.data);
+    const before = JSON.stringify(api().control.state.data);
     const res = await raw('social/like', { hash: SONG1, is_liked: 0 }, auth);
     expect(res.status).toBe(401);
-    expect(JSON.stringify(api.control.state.data)).toBe(before);
+    expect(JSON.stringify(api().control.state.data)).toBe(before);
   });
 
   it.each([
@@ -329,13 +321,13 @@ describe('authorization and bad input', () => {
     ['setting/getByKey', {}],
     ['user/updateBanner', {}],
   ])('%s refuses %j in Vietnamese and changes nothing', async (endpoint, body) => {
-    const before = JSON.stringify(api.control.state.data);
+    const before = JSON.stringify(api().control.state.data);
     const res = await raw(endpoint, body, header({ token: lan.token, social_id: lan.social_id, user_type: 1 }));
     const answer = await res.json();
     expect(res.status).toBe(400);
     expect(answer).toMatchObject({ status: false, mess: expect.stringMatching(/\p{L}/u) });
     expect(answer.mess).toMatch(/[ạảãàáâậầấẩẫăắằặẳẵóòọõỏôộổỗồốơờớợởỡéèẻẹẽêếềệểễúùụủũưựữửừứíìịỉĩýỳỷỵỹđ]/i);
-    expect(JSON.stringify(api.control.state.data)).toBe(before);
+    expect(JSON.stringify(api().control.state.data)).toBe(before);
   });
 
   it('lets guests read but not write', async () => {

@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../src/core/Constants';
 import { sealRecord } from '../../src/core/envelopes';
-import { kwHttp, setApiBaseUrl } from '../../src/core/kwHttp';
+import { kwHttp } from '../../src/core/kwHttp';
 import { sampleUsers, type SampleUser } from './data/users';
 import { GOLD_SLOT_IDS, SONG_HASHES } from './data/economy';
 import { dayAfter } from './data/economy/dates';
 import { economyHandlers } from './handlers/economy';
-import { accessEnvelopeFor, routeAccessToken, startApiServer, type ApiServer } from './server';
+import { accessEnvelopeFor, routeAccessToken } from './server';
+import { useApiServer } from './testServer';
 
 const [lan, duc, emily, ha] = sampleUsers;
-let api: ApiServer;
+const api = useApiServer();
 
-beforeAll(async () => {
-  api = await startApiServer({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(null);
-  await api.close();
-});
 beforeEach(() => {
-  api.control.reset();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -36,10 +28,10 @@ function post(user: SampleUser | null, endpoint: string, body: unknown = {}): Pr
   return new Promise((resolve) => new kwHttp(false, token).post(endpoint, body as Record<string, unknown>, (ok, b) => resolve({ ok, body: b })));
 }
 
-const data = () => api.control.state.data;
+const data = () => api().control.state.data;
 const coin = (user: SampleUser) => data().users.find((u) => u.id === user.id)!.coin;
 /** Everything a refused call must leave as it was. */
-const snapshot = () => JSON.stringify(api.control.state.data);
+const snapshot = () => JSON.stringify(api().control.state.data);
 
 describe('gifts', () => {
   it('lists the catalogue with the balance, and gives a gift to both singers of a duet once', async () => {
@@ -100,7 +92,7 @@ describe('member type status', () => {
 
 describe('authorization', () => {
   const raw = (endpoint: string, header?: string) =>
-    fetch(`${api.url}/${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(header ? { authorization: header } : {}) }, body: JSON.stringify({ gift_id: 1, receive_users: [duc.id], room_id: 5001 }) });
+    fetch(`${api().url}/${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(header ? { authorization: header } : {}) }, body: JSON.stringify({ gift_id: 1, receive_users: [duc.id], room_id: 5001 }) });
 
   it.each([
     ['no header', undefined],
@@ -114,15 +106,15 @@ describe('authorization', () => {
   });
 
   it('renews an expired session once and then gives the gift once', async () => {
-    api.control.expireToken(lan.token);
+    api().control.expireToken(lan.token);
     const res = await post(lan, 'room/giveGiftInRoom', { gift_id: 4, receive_users: [duc.id], room_id: 5001 });
     expect(res.body).toMatchObject({ status: true, data: { coin: 1180 } });
-    expect(api.control.requests.map((r) => `${r.endpoint} ${r.status}`)).toEqual(['room/giveGiftInRoom 401', 'auth/initSession 200', 'room/giveGiftInRoom 200']);
+    expect(api().control.requests.map((r) => `${r.endpoint} ${r.status}`)).toEqual(['room/giveGiftInRoom 401', 'auth/initSession 200', 'room/giveGiftInRoom 200']);
   });
 
   it('changes nothing when the session has expired and cannot be renewed', async () => {
-    api.control.expireToken(lan.token);
-    api.control.failNext('auth/initSession', { status: 500 });
+    api().control.expireToken(lan.token);
+    api().control.failNext('auth/initSession', { status: 500 });
     const before = snapshot();
     expect((await post(lan, 'room/giveGiftInRoom', { gift_id: 4, receive_users: [duc.id], room_id: 5001 })).ok).toBe(false);
     expect(snapshot()).toBe(before);
@@ -147,7 +139,7 @@ describe('buying THOC', () => {
     const again = await post(lan, 'pay/finishPayment', card);
     expect(again.body).toMatchObject({ status: false, mess: 'Thẻ đã được sử dụng.' });
     expect(coin(lan)).toBe(1245);
-    const seen = JSON.stringify([first.body, again.body, api.control.requests, data().economy.payments]);
+    const seen = JSON.stringify([first.body, again.body, api().control.requests, data().economy.payments]);
     expect(seen).not.toContain(card.card_code);
     expect(seen).not.toContain(card.card_serial);
   });

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accessEnvelopeFor, sealAccessEnvelope, startApiServer, type ApiServer } from '../../../dev/api/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accessEnvelopeFor, sealAccessEnvelope } from '../../../dev/api/server';
+import { useApiServer } from '../../../dev/api/testServer';
 import { sampleUsers } from '../../../dev/api/data/users';
 import { Constants } from '../Constants';
 import { Translator } from '../Translator';
-import { kwHttp, setApiBaseUrl } from '../kwHttp';
+import { kwHttp } from '../kwHttp';
 import { ALL_OPERATIONS, OPERATIONS, runOperation } from './operations';
 import {
   AnnouncementService,
@@ -41,20 +42,10 @@ const CARD_SERIAL = 'SERIAL-5512309';
 
 const [lan] = sampleUsers;
 const TOKEN = sealAccessEnvelope(accessEnvelopeFor(lan));
-let api: ApiServer;
-
-beforeAll(async () => {
-  api = await startApiServer({ port: 0 });
-  setApiBaseUrl(api.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(null);
-  await api.close();
-});
+const api = useApiServer();
 
 let logged: ReturnType<typeof vi.spyOn>[] = [];
 beforeEach(() => {
-  api.control.reset();
   (globalThis as any).globalVar = { lang: 'vi' };
   (globalThis as any).trans = new Translator();
   logged = [vi.spyOn(console, 'warn').mockImplementation(() => {}), vi.spyOn(console, 'error').mockImplementation(() => {}), vi.spyOn(console, 'log').mockImplementation(() => {})];
@@ -325,13 +316,13 @@ describe('every operation of the index', () => {
     const runs: { calls: Args[] }[] = [];
 
     for (const [c, fault] of HTTP_CASES) {
-      api.control.failNext(row.endpoint, fault);
-      const before = api.control.requests.length;
+      api().control.failNext(row.endpoint, fault);
+      const before = api().control.requests.length;
       const run = invoke(call, TOKEN);
       runs.push(run);
       expect(run.syncCalls, c).toBe(0);
       expect(await run.first, c).toStrictEqual(expected(c));
-      const sent = api.control.requests.slice(before);
+      const sent = api().control.requests.slice(before);
       expect(sent.map((r) => r.endpoint), c).toEqual([row.endpoint]);
       const body = (row.multipart ? FORM_FIELDS : row.body ?? P) as Record<string, unknown>;
       // The stand-in's log masks a phone card's code and serial; the byte count shows they were sent.
@@ -344,7 +335,7 @@ describe('every operation of the index', () => {
     }
 
     // A blank token is answered at once and sends nothing.
-    const before = api.control.requests.length;
+    const before = api().control.requests.length;
     for (const blank of ['   ', '', null, undefined]) {
       const run = invoke(call, blank);
       runs.push(run);
@@ -362,7 +353,7 @@ describe('every operation of the index', () => {
     expect(run.calls).toStrictEqual([expected('exception')]);
     post.mockRestore();
     multipart.mockRestore();
-    expect(api.control.requests.length).toBe(before);
+    expect(api().control.requests.length).toBe(before);
 
     await sleep(20);
     expect(runs.map((r) => r.calls.length)).toEqual(runs.map(() => 1));
@@ -382,10 +373,10 @@ describe('operations with shapes of their own, and input tests', () => {
     ['total row: no network', (t, cb) => user().getUserBlackListTotalRow(PAGING, t as string, cb as any), 'user/getBlackListTotalRow', { drop: true }, [false, 0]],
     ['total row: a body that is not JSON', (t, cb) => user().getUserBlackListTotalRow(PAGING, t as string, cb as any), 'user/getBlackListTotalRow', { status: 200, rawBody: 'oops' } as any, [false, 0]],
   ])('%s', async (_, call, endpoint, fault, expected) => {
-    if (fault) api.control.failNext(endpoint, fault);
+    if (fault) api().control.failNext(endpoint, fault);
     const run = invoke(call, TOKEN);
     expect(await run.first).toStrictEqual(expected);
-    expect(api.control.requests.at(-1)?.body).toStrictEqual(PAGING);
+    expect(api().control.requests.at(-1)?.body).toStrictEqual(PAGING);
   });
 
   it('black-list total row: blank token and a raised error', () => {
@@ -396,7 +387,7 @@ describe('operations with shapes of their own, and input tests', () => {
     });
     const raised = invoke((t, cb) => user().getUserBlackListTotalRow(PAGING, t as string, cb as any), TOKEN);
     expect(raised.calls).toStrictEqual([[false, 0]]);
-    expect(api.control.requests).toHaveLength(0);
+    expect(api().control.requests).toHaveLength(0);
   });
 
   it('input tests answer at once with the no-data shape and send nothing', () => {
@@ -420,14 +411,14 @@ describe('operations with shapes of their own, and input tests', () => {
     for (const [label, call, expected] of cases) {
       expect(invoke(call, TOKEN).calls, label).toStrictEqual([expected]);
     }
-    expect(api.control.requests).toHaveLength(0);
+    expect(api().control.requests).toHaveLength(0);
   });
 
   it('builds scalar bodies: page 0 when left out, and the fields after the id', async () => {
     const sent = async (call: Call, endpoint: string) => {
-      api.control.failNext(endpoint, { status: 200, body: OK });
+      api().control.failNext(endpoint, { status: 200, body: OK });
       await invoke(call, TOKEN).first;
-      return api.control.requests.at(-1)?.body;
+      return api().control.requests.at(-1)?.body;
     };
     expect(await sent((t, cb) => ann().getListOfUser(undefined, t as string, cb as any), 'announcement/getListOfUser')).toStrictEqual({ page: 0 });
     // A field `id` among the fields replaces the first.
@@ -437,14 +428,14 @@ describe('operations with shapes of their own, and input tests', () => {
   it('addViewCount posts the record, reports nothing and ignores the answer', async () => {
     const social = SocialService.instance;
     expect(social.addViewCount({ hash: 'h1' }, '  ')).toBeUndefined();
-    expect(api.control.requests).toHaveLength(0);
+    expect(api().control.requests).toHaveLength(0);
 
     for (const fault of [{ status: 200, body: OK }, { status: 500, body: SERVER_ERROR }, { drop: true as const }]) {
-      api.control.failNext('social/updateViewCount', fault);
+      api().control.failNext('social/updateViewCount', fault);
       expect(social.addViewCount({ hash: 'h1' }, TOKEN)).toBeUndefined();
     }
-    await vi.waitFor(() => expect(api.control.requests).toHaveLength(3));
-    expect(api.control.requests.map((r) => [r.endpoint, r.body])).toStrictEqual(Array(3).fill(['social/updateViewCount', { hash: 'h1' }]));
+    await vi.waitFor(() => expect(api().control.requests).toHaveLength(3));
+    expect(api().control.requests.map((r) => [r.endpoint, r.body])).toStrictEqual(Array(3).fill(['social/updateViewCount', { hash: 'h1' }]));
     vi.spyOn(kwHttp.prototype, 'post').mockImplementation(() => {
       throw new Error('boom');
     });
@@ -452,11 +443,11 @@ describe('operations with shapes of their own, and input tests', () => {
   });
 
   it('getInitSession yields the sealed session token, or "" without an answer', async () => {
-    api.control.failNext('auth/initSession', { status: 200, body: { status: true, mess: '', data: { token: 'sealed-session' } } });
+    api().control.failNext('auth/initSession', { status: 200, body: { status: true, mess: '', data: { token: 'sealed-session' } } });
     await expect(UserService.instance.getInitSession()).resolves.toBe('sealed-session');
-    expect(api.control.requests.at(-1)?.endpoint).toBe('auth/initSession');
-    expect(typeof api.control.requests.at(-1)?.body.signature).toBe('string');
-    api.control.failNext('auth/initSession', { drop: true });
+    expect(api().control.requests.at(-1)?.endpoint).toBe('auth/initSession');
+    expect(typeof api().control.requests.at(-1)?.body.signature).toBe('string');
+    api().control.failNext('auth/initSession', { drop: true });
     await expect(UserService.instance.getInitSession()).resolves.toBe('');
   });
 });
@@ -501,9 +492,9 @@ describe('the runner', () => {
         calls++;
         throw new Error('screen failed');
       };
-      api.control.failNext('social/like', { status: 200, body: OK });
+      api().control.failNext('social/like', { status: 200, body: OK });
       expect(() => SocialService.instance.like({ hash: 'h1' }, TOKEN, cb)).not.toThrow();
-      api.control.failNext('announcement/getDetail', { drop: true });
+      api().control.failNext('announcement/getDetail', { drop: true });
       expect(() => AnnouncementService.instance.getDetail(3, TOKEN, cb)).not.toThrow();
       await vi.waitFor(() => expect(calls).toBe(2));
       expect(() => SocialService.instance.like({ hash: 'h1' }, ' ', cb)).not.toThrow();
@@ -529,15 +520,15 @@ describe('the runner', () => {
       expect(() => runOperation(op, ...Array(op.inputs).fill({ id: 1 }), TOKEN)).not.toThrow();
     }
     // Let the requests that went out (and their session renewals) settle before the next test.
-    for (let seen = -1; seen !== api.control.requests.length; ) {
-      seen = api.control.requests.length;
+    for (let seen = -1; seen !== api().control.requests.length; ) {
+      seen = api().control.requests.length;
       await sleep(100);
     }
   });
 
   it('looks its texts up in the page language when the callback is made', async () => {
     const cb = vi.fn();
-    api.control.failNext('room/checkIfUserCanJoinRoom', { status: 500, delayMs: 50 });
+    api().control.failNext('room/checkIfUserCanJoinRoom', { status: 500, delayMs: 50 });
     RoomService.instance.checkIfUserCanJoinRoom({ room_id: 1 }, TOKEN, cb);
     (globalThis as any).globalVar.lang = 'en';
     (globalThis as any).trans.setLang();
