@@ -178,6 +178,22 @@ export function countComments(ctx: HandlerContext, song: SampleSong): number {
 }
 
 /** One shared recording as the lists and the detail give it to the viewer. */
+/** The author fields of a song or duet row, as the viewer sees them. */
+export function authorFields(ctx: HandlerContext, author: SampleUser | undefined, authorId: number, viewerId: number | undefined) {
+  return {
+    social_id: author?.social_id ?? '',
+    user_type: author?.user_type ?? 0,
+    author: author?.name ?? '',
+    author_id: authorId,
+    avatar: media(ctx, author?.avatar),
+    avatar_thumb: media(ctx, author?.avatar_thumb),
+    author_updated_date: author?.updated_date ?? '',
+    member_type_id: author?.member_type_id ?? '',
+    is_followed: author && follows(ctx, viewerId, author.id) ? 1 : 0,
+    follow_count: author ? followerCount(ctx, author.id) : 0,
+  };
+}
+
 export function songShare(ctx: HandlerContext, song: SampleSong, viewer: SampleUser | null) {
   const author = userById(ctx, song.author_id);
   const duet = duetOf(ctx, song);
@@ -196,16 +212,7 @@ export function songShare(ctx: HandlerContext, song: SampleSong, viewer: SampleU
     thumnail_url: media(ctx, song.thumnail_url),
     thumnail_url_720: media(ctx, song.thumnail_url_720),
     content_path: media(ctx, song.content_path),
-    social_id: author?.social_id ?? '',
-    user_type: author?.user_type ?? 0,
-    author: author?.name ?? '',
-    author_id: song.author_id,
-    avatar: media(ctx, author?.avatar),
-    avatar_thumb: media(ctx, author?.avatar_thumb),
-    author_updated_date: author?.updated_date ?? '',
-    member_type_id: author?.member_type_id ?? '',
-    is_followed: author && follows(ctx, v, author.id) ? 1 : 0,
-    follow_count: author ? followerCount(ctx, author.id) : 0,
+    ...authorFields(ctx, author, song.author_id, v),
     ...authorFriend,
     is_duet: duet ? 1 : 0,
     duet_author_id: partner?.id ?? null,

@@ -5,7 +5,7 @@ import type { SampleUser } from '../../data';
 import { answer, optionalUser, requireUser } from '../../replies';
 import type { HandlerContext, HandlerTable } from '../../types';
 import {
-  MSG, areFriends, canSeeSong, community, fail, flagOf, followerCount, follows, intOf, isBlockedBetween, media,
+  MSG, areFriends, authorFields, canSeeSong, community, fail, flagOf, followerCount, follows, intOf, isBlockedBetween, media,
   nowText, pageOf, pageSlice, requiredInt, songShare, textOf, userById, userByIdentity, visibleSong,
 } from './shared';
 
@@ -118,16 +118,7 @@ export function duetRow(ctx: HandlerContext, d: SampleDuetSong, viewer: SampleUs
     share_type: d.share_type,
     thumnail_url: media(ctx, d.thumnail_url),
     content_path: media(ctx, d.content_path),
-    social_id: author?.social_id ?? '',
-    user_type: author?.user_type ?? 0,
-    author: author?.name ?? '',
-    author_id: d.author_id,
-    avatar: media(ctx, author?.avatar),
-    avatar_thumb: media(ctx, author?.avatar_thumb),
-    author_updated_date: author?.updated_date ?? '',
-    member_type_id: author?.member_type_id ?? '',
-    is_followed: author && follows(ctx, viewer?.id, author.id) ? 1 : 0,
-    follow_count: author ? followerCount(ctx, author.id) : 0,
+    ...authorFields(ctx, author, d.author_id, viewer?.id),
     partner_name: '',
   };
 }
