@@ -42,7 +42,7 @@ async function chunkSizes(dist: string) {
   const screens: [string, number][] = [];
   for (const f of files) {
     const name = f.replace(/-legacy-.*$/, '');
-    if (!/(Screen|Page|Modal|ModalBody)$/.test(name) || name === 'ScreenPlaceholder') continue;
+    if (!/(Screen|Page|Modal|ModalBody)$/.test(name)) continue;
     let bytes = 0;
     for (const d of closure(f)) if (!core.has(d)) bytes += gz(text.get(d) ?? '');
     screens.push([name, bytes]);

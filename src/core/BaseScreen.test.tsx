@@ -4,7 +4,7 @@ import { compileHeadScript } from '../../scripts/build.mjs';
 import { BaseScreen, t } from './BaseScreen';
 import { Button, Checkbox, NumberInput } from './controls';
 import { sealRecord } from './envelopes';
-import type { RoutedProps } from './ScreenPlaceholder';
+import type { RoutedProps } from './routedProps';
 
 const page = globalThis as unknown as { globalVar: Record<string, any> };
 

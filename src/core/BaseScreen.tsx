@@ -2,7 +2,7 @@ import { Component, type ComponentChild } from 'preact';
 import { Libs } from './Libs';
 import { Translator } from './Translator';
 import type { RouteUserInfo } from './envelopes';
-import type { RoutedProps } from './ScreenPlaceholder';
+import type { RoutedProps } from './routedProps';
 
 /** The lifecycle hooks the native app calls on every screen. */
 export const LIFECYCLE_HOOKS = [

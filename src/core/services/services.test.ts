@@ -511,7 +511,9 @@ describe('the runner', () => {
 
   it('never throws, whatever it is given, and drops the report when the callback is not callable', async () => {
     const odd: Args[] = [[], [undefined, undefined, undefined, undefined, undefined], [Symbol('s'), {}, 'not a function', 'x'], [null, null, TOKEN, 42, 0]];
-    for (const op of ALL_OPERATIONS.filter((o) => !o.delegated)) {
+    const before = api().control.requests.length;
+    const ops = ALL_OPERATIONS.filter((o) => !o.delegated);
+    for (const op of ops) {
       for (const args of odd) {
         expect(() => service(op.service)[op.name](...args), `${op.service}.${op.name}`).not.toThrow();
         expect(() => runOperation(op, ...args)).not.toThrow();
@@ -519,20 +521,24 @@ describe('the runner', () => {
       // A real token with no callback: the request goes out and its report is dropped.
       expect(() => runOperation(op, ...Array(op.inputs).fill({ id: 1 }), TOKEN)).not.toThrow();
     }
-    // Let the requests that went out (and their session renewals) settle before the next test.
+    // Let the requests that went out (at least one per operation, and any session renewals) arrive
+    // and settle before the next test, also on a busy machine.
+    await vi.waitFor(() => expect(api().control.requests.length).toBeGreaterThanOrEqual(before + ops.length), { timeout: 15000 });
     for (let seen = -1; seen !== api().control.requests.length; ) {
       seen = api().control.requests.length;
-      await sleep(100);
+      await sleep(300);
     }
   });
 
   it('looks its texts up in the page language when the callback is made', async () => {
     const cb = vi.fn();
-    api().control.failNext('room/checkIfUserCanJoinRoom', { status: 500, delayMs: 50 });
+    // A fault for as long as the test runs: a late request of an earlier test cannot use it up.
+    api().control.setFault('room/checkIfUserCanJoinRoom', { status: 500, delayMs: 50 });
     RoomService.instance.checkIfUserCanJoinRoom({ room_id: 1 }, TOKEN, cb);
     (globalThis as any).globalVar.lang = 'en';
     (globalThis as any).trans.setLang();
     await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    api().control.clearFaults();
     expect(cb.mock.calls).toStrictEqual([[false, 'An error occured while processing, please try again.', null]]);
 
     // Without a page Translator the texts still come in the page language.
