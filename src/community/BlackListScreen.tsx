@@ -2,7 +2,7 @@
 // Unblock button that the native app confirms before the block is lifted.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';

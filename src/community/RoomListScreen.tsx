@@ -4,7 +4,7 @@
 // requests, hooks, scrolling and drawing.
 import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';

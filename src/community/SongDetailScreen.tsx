@@ -4,7 +4,7 @@
 // wires requests, hooks and drawing.
 import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';

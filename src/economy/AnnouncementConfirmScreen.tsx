@@ -2,7 +2,7 @@
 // slot, price or free) with the names looked up; Confirm books the announcement and opens the history.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';

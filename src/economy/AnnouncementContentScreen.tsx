@@ -3,7 +3,7 @@
 // opened from the history with an id, the screen edits that announcement and saves it directly.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';

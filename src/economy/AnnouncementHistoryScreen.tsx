@@ -2,7 +2,7 @@
 // can be cancelled or edited; any other can be registered again.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Scripts } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';

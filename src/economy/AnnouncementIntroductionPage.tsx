@@ -2,7 +2,7 @@
 // The text is Vietnamese for every user.
 import type { ComponentChild } from 'preact';
 import { BaseScreen } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import './announcement/announcement.css';
 

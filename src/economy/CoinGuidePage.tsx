@@ -1,6 +1,6 @@
 // How to get more THOC: a fixed text, without envelope or request.
 import { t } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import './policy/policy.css';
 
 export default function CoinGuidePage(_props: RoutedProps) {

@@ -3,7 +3,7 @@
 // recording's gift counts. Rules live in gifts/controller; this file wires requests and drawing.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';

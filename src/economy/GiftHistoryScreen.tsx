@@ -2,7 +2,7 @@
 // follow the senders.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Avatar } from '../core/components/Avatar';
 import { createBusyGuard } from '../core/guards';

@@ -2,7 +2,7 @@
 // month or year, loaded page by page. Rules live in income/controller.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { createTimers } from '../core/timers';
 import { RoomService, UserService } from '../core/services';

@@ -1,7 +1,7 @@
 // The payment failed: a picture, the result and the way home. Takes no envelope.
 import { Component } from 'preact';
 import { Libs } from '../core/Libs';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { PaymentResult } from './payment/parts';
 import './payment/payment.css';
 

@@ -1,6 +1,6 @@
 // An expired feature: watch an advert for free use, or open one of its packages.
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp, type AppGotoPayloads } from '../core/bridgeMessages';

@@ -1,7 +1,7 @@
 // Finishes a SmartPay order (the route id is its number) and hands the user to the result page.
 // It draws nothing.
 import { BaseScreen, guarded, t } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';

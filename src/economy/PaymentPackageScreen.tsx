@@ -1,7 +1,7 @@
 // One package with the user's THOC balance: activate it through an order paid in THOC, or, short
 // of THOC, refer friends or buy THOC. Buying another member type than the one held asks first.
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';

@@ -1,7 +1,7 @@
 // A product's packages: each opens the package screen (paid in THOC) or the store purchase; when
 // the envelope carries store prices, a box switches between the two.
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';

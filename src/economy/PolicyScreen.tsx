@@ -1,6 +1,6 @@
 // The app's policy in the user's language, as the server holds it (sanitised HTML).
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { PolicyService } from './policy/PolicyService';
 import { sanitizePolicyHtml } from './policy/sanitize';

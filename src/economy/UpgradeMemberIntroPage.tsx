@@ -1,7 +1,7 @@
 // The member functions introduction: a fixed Vietnamese text of eleven benefits, scrolled to the
 // one named in the route (b_1 to b_11).
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { routeSegment } from './components/routeSegment';
 import { animateScroll, scrollTargetFor } from '../core/scroll';

@@ -2,7 +2,7 @@
 // exchange into THOC through the native app's quantity question.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';

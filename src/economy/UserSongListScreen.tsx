@@ -2,7 +2,7 @@
 // recordings with a search box; a tap hands the chosen one back and closes the popup.
 import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { createTimers } from '../core/timers';

@@ -2,7 +2,7 @@
 // confirm button that leads to the success page.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { PaymentService } from '../core/services';
 import { copyText } from './components/clipboard';

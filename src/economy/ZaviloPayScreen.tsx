@@ -1,7 +1,7 @@
 // The own bank transfer: the package bought, the transfer remark to copy and the accounts to pay to.
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
-import type { RoutedProps } from '../core/ScreenPlaceholder';
+import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { PaymentService } from '../core/services';
