@@ -2,23 +2,21 @@
 // gift, confirmed through the native dialog, given for the room; the result goes back to the
 // native app when the popup closes. Rules live in gifts/controller.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
-import { GiftService, RoomService, UserService } from '../core/services';
-import type { GiftRecord, RoomGiftAnswer, UserProfile } from '../core/services/types';
+import { RoomService, UserService } from '../core/services';
+import type { RoomGiftAnswer, UserProfile } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
 import * as rules from './gifts/controller';
+import { GiftPopupScreen, type GiftPopupState } from './gifts/GiftPopupScreen';
 import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
 import './gifts/gifts.css';
 
-export interface DonateLiveRoomState extends ScreenState {
-  giftList: GiftRecord[];
-  coin: number;
-  giftIndex: number;
+export interface DonateLiveRoomState extends GiftPopupState {
   firstUser: rules.RoomUser | null;
   secondUser: rules.RoomUser | null;
   isTwoUser: boolean;
@@ -28,16 +26,11 @@ export interface DonateLiveRoomState extends ScreenState {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export default class DonateGiftLiveRoomModal extends BaseScreen<RoutedProps, DonateLiveRoomState> {
+export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveRoomState> {
   readonly roomId: string;
   readonly userCode: string;
   readonly secondUserCode: string;
   private readonly latch = createBusyGuard<'donate'>();
-  private given = false;
-  private closeSent = false;
-  private unmounted = false;
-  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
-  private savedOverflow: [string, string] = ['', ''];
 
   constructor(props: RoutedProps) {
     super(props);
@@ -60,10 +53,6 @@ export default class DonateGiftLiveRoomModal extends BaseScreen<RoutedProps, Don
     this.jsxTemplate = this.template;
   }
 
-  get token(): string {
-    return this.state.access_token;
-  }
-
   override componentDidMount(): void {
     this.getGiftList();
     if (!Libs.isBlank(this.userCode)) {
@@ -72,17 +61,11 @@ export default class DonateGiftLiveRoomModal extends BaseScreen<RoutedProps, Don
     if (!Libs.isBlank(this.secondUserCode) && this.secondUserCode !== this.userCode) {
       this.getUser(this.secondUserCode, (user) => this.setState({ secondUser: user, isTwoUser: true }));
     }
-    const root = document.documentElement;
-    this.savedOverflow = [root.style.overflowY, document.body.style.overflowY];
-    root.style.overflowY = 'hidden';
-    document.body.style.overflowY = 'hidden';
+    this.lockPageScroll();
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
-    document.documentElement.style.overflowY = this.savedOverflow[0];
-    document.body.style.overflowY = this.savedOverflow[1];
+    super.componentWillUnmount();
     if (globalVar.donateGiftLiveRoomModal === this) globalVar.donateGiftLiveRoomModal = undefined;
   }
 
@@ -92,25 +75,9 @@ export default class DonateGiftLiveRoomModal extends BaseScreen<RoutedProps, Don
     });
   }
 
-  getGiftList(): void {
-    GiftService.instance.getAllGift(this.token, (status, data) => {
-      if (this.unmounted) return;
-      const catalogue = status ? rules.catalogueOf(data) : null;
-      if (!catalogue) {
-        Libs.hideAppLoadingProcess();
-        return;
-      }
-      this.setState({ giftList: catalogue.giftList, coin: catalogue.coin }, () => {
-        this.loadingTimer = setTimeout(() => Libs.hideAppLoadingProcess(), 300);
-      });
-    });
-  }
-
   onSelectFirst = (): void => this.setState((s) => ({ choice: { ...s.choice, first: !s.choice.first } }));
 
   onSelectSecond = (): void => this.setState((s) => ({ choice: { ...s.choice, second: !s.choice.second } }));
-
-  onSelectGift = (index: number): void => this.setState({ giftIndex: index });
 
   /** The Confirm button: the native dialog, whose yes runs the confirm script. */
   toggleModal = (): void => {

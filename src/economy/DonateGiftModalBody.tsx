@@ -2,41 +2,34 @@
 // confirm through the native dialog, give it, and hand the page below a script that reloads the
 // recording's gift counts. Rules live in gifts/controller; this file wires requests and drawing.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
 import { GiftService, SocialService, UserService } from '../core/services';
-import type { BlockCheck, GiftRecord } from '../core/services/types';
+import type { BlockCheck } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
 import * as rules from './gifts/controller';
+import { GiftPopupScreen, type GiftPopupState } from './gifts/GiftPopupScreen';
 import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
 import './gifts/gifts.css';
 
-export interface DonateGiftState extends ScreenState {
+export interface DonateGiftState extends GiftPopupState {
   song: rules.Song;
   /** The song and its choices have been taken over (after the block check of a duet). */
   songReady: boolean;
-  giftList: GiftRecord[];
-  coin: number;
-  giftIndex: number;
   choice: rules.Choice;
   /** Hides the recipient picker. */
   isBlock: boolean;
   sending: boolean;
 }
 
-export default class DonateGiftModalBody extends BaseScreen<RoutedProps, DonateGiftState> {
+export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState> {
   readonly hash: string;
   /** One gift at a time; after a gift was given, none more from this popup. */
   private readonly latch = createBusyGuard<'donate'>();
-  private given = false;
-  private closeSent = false;
-  private unmounted = false;
-  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
-  private savedOverflow: [string, string] = ['', ''];
 
   constructor(props: RoutedProps) {
     super(props);
@@ -57,28 +50,18 @@ export default class DonateGiftModalBody extends BaseScreen<RoutedProps, DonateG
     this.jsxTemplate = this.template;
   }
 
-  get token(): string {
-    return this.state.access_token;
-  }
-
   get viewer(): rules.Viewer {
     return { social_id: this.state.social_id, user_type: this.state.user_type };
   }
 
   override componentDidMount(): void {
-    const root = document.documentElement;
-    this.savedOverflow = [root.style.overflowY, document.body.style.overflowY];
-    root.style.overflowY = 'hidden';
-    document.body.style.overflowY = 'hidden';
+    this.lockPageScroll();
     this.getDetail();
     this.getGiftList();
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
-    document.documentElement.style.overflowY = this.savedOverflow[0];
-    document.body.style.overflowY = this.savedOverflow[1];
+    super.componentWillUnmount();
     if (globalVar.donateGiftModalBody === this) globalVar.donateGiftModalBody = undefined;
   }
 
@@ -100,27 +83,11 @@ export default class DonateGiftModalBody extends BaseScreen<RoutedProps, DonateG
     });
   }
 
-  getGiftList(): void {
-    GiftService.instance.getAllGift(this.token, (status, data) => {
-      if (this.unmounted) return;
-      const catalogue = status ? rules.catalogueOf(data) : null;
-      if (!catalogue) {
-        Libs.hideAppLoadingProcess();
-        return;
-      }
-      this.setState({ giftList: catalogue.giftList, coin: catalogue.coin }, () => {
-        this.loadingTimer = setTimeout(() => Libs.hideAppLoadingProcess(), 300);
-      });
-    });
-  }
-
   /** Partner entry. */
   onSelectFirst = (): void => this.setState((s) => ({ choice: rules.toggle(this.viewer, s.song, s.choice, 'partner') }));
 
   /** Author entry. */
   onSelectSecond = (): void => this.setState((s) => ({ choice: rules.toggle(this.viewer, s.song, s.choice, 'author') }));
-
-  onSelectGift = (index: number): void => this.setState({ giftIndex: index });
 
   /** The Confirm button: the native dialog, whose yes runs the save script. */
   confirmDonateGift = (): void => {
