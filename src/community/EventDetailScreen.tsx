@@ -8,7 +8,7 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
 import { createTimers } from '../core/timers';
-import { animateScroll } from '../core/scroll';
+import { scrollToCommentItem } from './comments/scrollToComment';
 import { EventService } from '../core/services';
 import type { CommentList, CommentRecord } from '../core/services/types';
 import { CommentThread } from './components/CommentThread';
@@ -277,13 +277,7 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
   scrollToComment(): void {
     const hash = this.scrollToCommentHash;
     if (Libs.isBlank(hash) || this.isCallScrollComment) return;
-    // Compared, never put into a selector: the hash comes from the route.
-    const items = Array.from(document.querySelectorAll<HTMLElement>('.event-detail .comment-item'));
-    const target = items.find((el) => el.getAttribute('data-hash') === hash);
-    if (!target) return;
-    this.isCallScrollComment = true;
-    const top = target.getBoundingClientRect().top + window.pageYOffset - SCROLL_MARGIN_PX;
-    animateScroll(Math.max(0, top), SCROLL_ANIMATION_MS);
+    if (scrollToCommentItem(hash, '.event-detail', SCROLL_MARGIN_PX, SCROLL_ANIMATION_MS)) this.isCallScrollComment = true;
   }
 
   // ---- drawing --------------------------------------------------------------------------------

@@ -12,7 +12,7 @@ import { CommentBox, Scripts, sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { createBusyGuard, latestOnly } from '../core/guards';
 import { createTimers } from '../core/timers';
-import { animateScroll } from '../core/scroll';
+import { scrollToCommentItem } from './comments/scrollToComment';
 import { GiftService, MemberTypeService, SocialService, UserService } from '../core/services';
 import type { BlockCheck, CommentList, CommentRecord, GiftCount, MemberTypeStatus } from '../core/services/types';
 import { AudioPlayer } from './components/AudioPlayer';
@@ -700,16 +700,10 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   scrollToComment(): void {
     const hash = this.scrollToCommentHash;
     if (Libs.isBlank(hash) || this.isCallScrollComment) return;
-    // Compared, never put into a selector: the hash comes from the route.
-    const items = Array.from(document.querySelectorAll<HTMLElement>('.comment-item'));
-    const target = items.find((el) => el.getAttribute('data-hash') === hash);
-    if (!target) return;
     const height = (el: HTMLElement | null) => (el ? el.offsetHeight : 0);
     const offset =
       height(this.playerHost.current) + height(this.countersRef.current) + height(this.stripRef.current) + height(this.actionsRef.current) + 40;
-    const top = target.getBoundingClientRect().top + window.pageYOffset - offset;
-    this.isCallScrollComment = true;
-    animateScroll(Math.max(0, top), 600);
+    if (scrollToCommentItem(hash, '', offset, 600)) this.isCallScrollComment = true;
   }
 
   // ---- drawing --------------------------------------------------------------------------------
