@@ -4,7 +4,7 @@ import { phoneContext } from './support/browser';
 import { control, useBrowser } from './support/harness';
 import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
-import { ROUTES } from '../src/core/routes';
+import { ROUTES } from '../src/app/routes';
 
 const SCREENS = new Set<string>(ROUTES.map((r) => r.screen));
 

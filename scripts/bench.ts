@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
 import { sampleUsers } from '../dev/api/data/users';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
-import { ROUTES } from '../src/core/routes';
+import { ROUTES } from '../src/app/routes';
 import { fillFeed, scrollFeedLong } from '../e2e/support/feedScroll';
 
 const root = process.cwd();

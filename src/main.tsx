@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { App } from './core/App';
+import { App } from './app/App';
 import { Translator } from './core/Translator';
 import { publishPageGlobals } from './core/pageGlobals';
 import { cipherSettingProblems } from './core/settings';

@@ -1,5 +1,4 @@
 // What the router hands every routed screen.
-import type { RouteMatch } from './routes';
 
 export interface AppHistory {
   readonly location: { pathname: string };
@@ -7,9 +6,19 @@ export interface AppHistory {
   replace(path: string, state?: unknown): void;
 }
 
+/** What a route table entry matched in a location. */
+export interface MatchedPath {
+  path: string;
+  /** The part of the location that the entry matched. */
+  url: string;
+  isExact: boolean;
+  /** Named segments as they stand in the location (not URI-decoded). */
+  params: Record<string, string>;
+}
+
 /** The router's properties for the matched route: screens read `match.params`. */
 export interface BaseParam {
-  match: Pick<RouteMatch, 'params' | 'path' | 'url' | 'isExact'>;
+  match: MatchedPath;
   history: AppHistory;
   location: { pathname: string };
 }

@@ -2,7 +2,7 @@ import { Component, type ComponentType } from 'preact';
 import { ROUTES, forwardPath, matchRoute, type ScreenName } from './routes';
 import { SCREEN_LOADERS } from './screens';
 import { makeLazyScreen } from './LazyScreen';
-import type { AppHistory, BaseParam } from './routedProps';
+import type { AppHistory, BaseParam } from '../core/routedProps';
 
 const LAZY_SCREENS = {} as Record<ScreenName, ComponentType<Record<string, unknown>>>;
 for (const name of Object.keys(SCREEN_LOADERS) as ScreenName[]) {

@@ -2,6 +2,8 @@
 // characters other than "/". An exact entry matches only its own segments; a prefix entry
 // also matches longer paths that continue with "/".
 
+import type { MatchedPath } from '../core/routedProps';
+
 export type ScreenName =
   | 'FeedScreen'
   | 'SongDetailScreen'
@@ -94,16 +96,10 @@ export const ROUTES: readonly RouteEntry[] = [
   exact('/black-list/:access_token', 'BlackListScreen'),
 ];
 
-export interface RouteMatch {
+export interface RouteMatch extends MatchedPath {
   /** Index of the entry in the table. */
   index: number;
   entry: RouteEntry;
-  path: string;
-  /** The part of the location that the entry matched. */
-  url: string;
-  isExact: boolean;
-  /** Named segments as they stand in the location (not URI-decoded). */
-  params: Record<string, string>;
 }
 
 function segmentsOf(path: string): string[] {
