@@ -14,7 +14,8 @@ import type { MemberTypeStatus, UserProfile } from '../core/services/types';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
 import * as rules from './announcement/content';
 import { IMAGES, TYPE, decodeRecord, typeName, typeNote, isRecord } from './announcement/input';
-import { ARROW, AnnouncementPreview, CountedTextArea } from './announcement/parts';
+import { ARROW } from './announcement/parts';
+import { AnnouncementPreview, CountedTextArea } from './announcement/contentParts';
 import './announcement/announcement.css';
 
 export interface AnnouncementContentState extends ScreenState {

@@ -10,7 +10,7 @@ import { createPagedList, type PagedList } from '../core/pagedList';
 import { AnnouncementService } from '../core/services';
 import type { AnnouncementRecord } from '../core/services/types';
 import * as rules from './announcement/history';
-import { AnnouncementHistoryItem } from './announcement/parts';
+import { AnnouncementHistoryItem } from './announcement/historyParts';
 import './announcement/announcement.css';
 
 export interface AnnouncementHistoryState extends ScreenState {

@@ -11,7 +11,7 @@ import { AnnouncementService } from '../core/services';
 import type { TimeSlot } from '../core/services/types';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
 import { decodeRecord, toAnnouncementInput, type AnnouncementInput } from './announcement/input';
-import { DateField, TimeSlotItem } from './announcement/parts';
+import { DateField, TimeSlotItem } from './announcement/timeParts';
 import * as rules from './announcement/time';
 import './announcement/announcement.css';
 

@@ -10,7 +10,7 @@ import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createPagedList, type PagedList } from '../core/pagedList';
 import { SocialService } from '../core/services';
 import type { SongShare } from '../core/services/types';
-import { SongSearchInput, UserSongItem } from './announcement/parts';
+import { SongSearchInput, UserSongItem } from './announcement/songParts';
 import './announcement/announcement.css';
 
 export interface UserSongListState extends ScreenState {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/preact';
 import { compileHeadScript } from '../../../scripts/build.mjs';
 import { AnnouncementFooter } from './AnnouncementFooter';
-import { AnnouncementPreview, CountedTextArea } from './parts';
+import { AnnouncementPreview, CountedTextArea } from './contentParts';
 
 const page = globalThis as unknown as { globalVar: Record<string, any>; __sent: Record<string, unknown>[] };
 

@@ -1,0 +1,74 @@
+// Drawing pieces of the announcement time screen: the time slot row and the day field.
+import type { TimeSlot } from '../../core/services/types';
+import { IMAGES } from './input';
+import { Price } from './parts';
+import { countText, slotBackground } from './time';
+
+export interface TimeSlotItemProps {
+  data: TimeSlot;
+  index: number;
+  isChecked: boolean;
+  onItemChecked: (index: number) => void;
+}
+
+export function TimeSlotItem({ data, index, isChecked, onItemChecked }: TimeSlotItemProps) {
+  const onCheck = () => onItemChecked(index);
+  return (
+    <div class={'ann-slot' + (isChecked ? ' checked' : '')} data-slot-id={String(data.id)} style={{ background: slotBackground(data) }} onClick={onCheck}>
+      <span class="ann-check">{isChecked ? <img src={IMAGES + 'checked.png'} alt="" /> : null}</span>
+      <div class="ann-slot-info">
+        <div class="ann-slot-time">
+          {data.start_time} - {data.end_time}
+        </div>
+        <div class="ann-slot-count">{countText('announcement.register_count_text', data)}</div>
+      </div>
+      <Price value={data.price} />
+    </div>
+  );
+}
+
+export interface DateFieldProps {
+  /** DD/MM/YYYY shown in the text field. */
+  text: string;
+  /** "YYYY-MM-DD" of the chosen day, and the first and last day, for the calendar. */
+  day: string;
+  min: string;
+  max: string;
+  /** The calendar's change: its "YYYY-MM-DD" value ('' when cleared). */
+  onPick: (value: string) => void;
+  /** The text field's own change (typing). */
+  onType: () => void;
+}
+
+/** The day field: a text field with the platform calendar limited to the bookable days. */
+export function DateField(p: DateFieldProps) {
+  const openCalendar = (event: Event) => {
+    const el = event.currentTarget as HTMLInputElement & { showPicker?: () => void };
+    try {
+      el.showPicker?.();
+    } catch {
+      /* the platform opens it by itself */
+    }
+  };
+  return (
+    <div class="ann-date-field">
+      <input type="text" id="register_date" name="register_date" placeholder="dd/mm/yyyy" autoComplete="off" value={p.text} onChange={() => p.onType()} />
+      <span class="ann-calendar">
+        <svg class="ann-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" stroke-width="2" />
+          <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+        </svg>
+        <input
+          type="date"
+          class="ann-calendar-input"
+          aria-label="dd/mm/yyyy"
+          min={p.min}
+          max={p.max}
+          value={p.day}
+          onClick={openCalendar}
+          onChange={(e) => p.onPick((e.currentTarget as HTMLInputElement).value)}
+        />
+      </span>
+    </div>
+  );
+}
