@@ -83,77 +83,65 @@ describe('text tables', () => {
     for (const [key, marks] of expected) expect(marksOf(textOf('vi', key)), key).toEqual(marks);
   });
 
-  // Entries that the shipped tables keep in Vietnamese or English on purpose.
-  const KEPT_AS_SHIPPED: Record<'en' | 'zh' | 'ja', Record<string, 'vi' | 'en'>> = {
-    en: {
-      'common.block_user': 'vi',
-      'common.block': 'vi',
-      'common.un_block_user': 'vi',
-      'payment_gate.AccountName': 'vi',
-      'payment_gate.select_payment_method': 'vi',
-      'payment_gate.mobile_card': 'vi',
-    },
-    zh: {
-      'common.package': 'vi',
-      'common.block': 'vi',
-      'payment_gate.promotion_thoc': 'vi',
-      'payment_gate.promotion_nap_thoc': 'vi',
-      'payment_gate.total_thoc': 'vi',
-      'payment_gate.denominations': 'vi',
-      'payment_gate.e_wallet': 'vi',
-      'payment_gate.AccountName': 'vi',
-      'payment_gate.select_payment_method': 'vi',
-      'payment_gate.mobile_card': 'vi',
-    },
-    ja: {
-      'payment_gate.blank_cardcode': 'vi',
-      'payment_gate.blank_cardserial': 'vi',
-      'payment_gate.eq_code_serial': 'vi',
-      'payment_gate.promotion_thoc': 'vi',
-      'payment_gate.promotion_nap_thoc': 'vi',
-      'payment_gate.total_thoc': 'vi',
-      'payment_gate.denominations': 'vi',
-      'payment_gate.AccountName': 'vi',
-      'payment_gate.select_payment_method': 'vi',
-      'payment_gate.mobile_card': 'vi',
-      'message.msg_no_data': 'en',
-      'message.page_not_found': 'en',
-      'common.post': 'en',
-      'common.haha': 'en',
-      'common.wow': 'en',
-      'common.yay': 'en',
-      'common.exp': 'en',
-    },
-  };
   // HTTP reason phrases, the same in every table.
   const CODES = ['500', '501', '502', '503', '504', '505', '203'].map((c) => `message.msg_err_${c}`);
+  // Japanese dialogs say "OK" as it is.
+  const LATIN_IN_CJK: Record<'zh' | 'ja', string[]> = { zh: [], ja: ['common.ok', 'common.agree'] };
 
-  it('keeps the listed entries exactly as shipped', () => {
-    for (const lang of ['en', 'zh', 'ja'] as const) {
-      for (const [key, source] of Object.entries(KEPT_AS_SHIPPED[lang])) {
-        expect(textOf(lang, key), `${lang} ${key}`).toBe(textOf(source, key));
-      }
-    }
+  it('gives the HTTP reason phrases in English in every table', () => {
     for (const key of CODES) {
       for (const lang of LANGS) expect(textOf(lang, key), key).toBe(textOf('en', key));
+    }
+  });
+
+  // Letters and marks of Vietnamese that English, Chinese and Japanese never use: đ, and the
+  // breve, circumflex, horn and the five tone marks, which NFD splits off the base letter.
+  const VIETNAMESE = /[đĐ]|[\u0300-\u036f]/u;
+
+  it.each([
+    ['Tổng số THOC', true],
+    ['Chặn', true],
+    ['Đăng', true],
+    ['Thẻ cào điện thoại', true],
+    ['Ho Chi Minh City', false],
+    ['THOC 合計', false],
+    ['ブロック', false],
+    ['デュエット', false],
+  ])('the Vietnamese test finds %j: %s', (text, found) => {
+    expect(VIETNAMESE.test(text.normalize('NFD'))).toBe(found);
+  });
+
+  it('has no Vietnamese in the English, Chinese and Japanese tables', () => {
+    const vietnamese = (['en', 'zh', 'ja'] as const).flatMap((lang) =>
+      keysOf(lang)
+        .filter((key) => VIETNAMESE.test(textOf(lang, key).normalize('NFD')))
+        .map((key) => `${lang} ${key}: ${textOf(lang, key)}`),
+    );
+    expect(vietnamese).toEqual([]);
+  });
+
+  it('writes every Chinese and Japanese entry in Chinese or Japanese script', () => {
+    const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+    for (const lang of ['zh', 'ja'] as const) {
+      const latin = keysOf(lang).filter((key) => !cjk.test(textOf(lang, key)) && !CODES.includes(key));
+      expect(latin.sort(), lang).toEqual([...LATIN_IN_CJK[lang]].sort());
     }
   });
 
   it('translates Chinese and Japanese rather than copying English or Vietnamese', () => {
     for (const lang of ['zh', 'ja'] as const) {
       for (const key of keysOf(lang)) {
-        if (CODES.includes(key) || key in KEPT_AS_SHIPPED[lang]) continue;
+        if (CODES.includes(key) || LATIN_IN_CJK[lang].includes(key)) continue;
         expect(textOf(lang, key), `${lang} ${key}`).not.toBe(textOf('en', key));
         expect(textOf(lang, key), `${lang} ${key}`).not.toBe(textOf('vi', key));
       }
     }
   });
 
-  it('English copies Vietnamese only where listed', () => {
+  it('English copies Vietnamese only where the word is the same', () => {
     const copies = keysOf('en').filter((k) => textOf('en', k) === textOf('vi', k) && !CODES.includes(k));
     // "Ok", "Haha", "Wow" and "Email" read the same in both languages.
-    const sameWord = ['common.ok', 'common.haha', 'common.wow', 'profile.email'];
-    expect(copies.sort()).toEqual([...Object.keys(KEPT_AS_SHIPPED.en), ...sameWord].sort());
+    expect(copies.sort()).toEqual(['common.haha', 'common.ok', 'common.wow', 'profile.email']);
   });
 });
 
@@ -213,12 +201,12 @@ describe('Translator', () => {
     expect(t.translate('common.cancel')).toBe('Hủy');
   });
 
-  it('gives Japanese card labels, and keeps the Vietnamese card messages', () => {
+  it('gives the card labels and messages in Japanese', () => {
     setPageLang('ja');
     const t = new Translator();
-    expect(t.translate('payment_gate.CardCode')).toBe('カードコード');
+    expect(t.translate('payment_gate.CardCode')).toBe('PINコード');
     expect(t.translate('payment_gate.CardSerial')).toBe('シリアル番号');
-    expect(t.translate('payment_gate.blank_cardcode')).toBe('Vui lòng nhập mã thẻ');
+    expect(t.translate('payment_gate.blank_cardcode')).toBe('PINコードを入力してください');
   });
 
   it.each([
