@@ -7,7 +7,6 @@ import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from './api/ser
 import { sampleUsers } from './api/data/users';
 import { nativeInitScript, type NativeMode } from './native/initScript';
 import { sampleRoutes } from './native/sampleRoutes';
-import { clampLang } from '../src/core/envelopes';
 
 const HOST = '127.0.0.1';
 const API_PORT = Number(process.env.API_PORT ?? 8787);
@@ -95,7 +94,7 @@ async function main() {
     if (path === '/__native/samples') return json(res, sampleRoutes());
     if (path === '/__native/envelope' && req.method === 'POST') {
       const body = await readJson(req);
-      const lang = clampLang(body.lang);
+      const lang = typeof body.lang === 'string' && body.lang !== '' ? body.lang : 'vi';
       const user = sampleUsers.find((u) => String(u.id) === String(body.viewer));
       const record = user
         ? accessEnvelopeFor(user, { lang })

@@ -48,18 +48,23 @@ describe('BaseScreen first state', () => {
     expect(page.globalVar.lang).toBe(lang);
   });
 
-  it('shows texts in the envelope language from the first drawing', () => {
+  it.each([
+    ['en', 'en', 'Cancel'],
+    ['fr', 'fr', 'Hủy'],
+    [undefined, 'vi', 'Hủy'],
+  ])('with lang %j: the state keeps it as it came, globalVar.lang is %s, texts read %s from the first drawing', (code, pageLang, text) => {
     class S extends BaseScreen {
       constructor(p: RoutedProps) {
         super(p);
         this.jsxTemplate = () => <p>{t('common.cancel')}</p>;
       }
     }
-    const { container } = render(<S {...propsWith(sealed({ ...user, lang: 'en' }))} />);
-    expect(container.textContent).toBe(t('common.cancel'));
-    expect(t('common.cancel')).not.toBe('common.cancel');
-    const vi = render(<S {...propsWith(sealed({ ...user, lang: 'vi' }))} />);
-    expect(vi.container.textContent).not.toBe(container.textContent);
+    let screen: S | undefined;
+    const { container } = render(<S ref={(s: S | null) => { if (s) screen = s; }} {...propsWith(sealed(code === undefined ? user : { ...user, lang: code }))} />);
+    expect(container.textContent).toBe(text);
+    expect(page.globalVar.lang).toBe(pageLang);
+    if (code === undefined) expect(screen?.state).not.toHaveProperty('lang');
+    else expect(screen?.state.lang).toBe(code);
   });
 });
 

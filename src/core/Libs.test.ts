@@ -299,7 +299,7 @@ describe('getDateTimeHavePassed', () => {
     ['ja', '2024-01-08 12:00:00', 'ja', '2日前'],
     ['blank code selects vi', '240110115500', '', '5 phút trước'],
     ['absent code selects vi', '240110115500', undefined, '5 phút trước'],
-    ['unknown code uses English', '240110115500', 'fr', '5 minutes ago'],
+    ['an unknown code reads Vietnamese, as the texts do', '240110115500', 'fr', '5 phút trước'],
     ['unreadable text', 'yesterday', 'en', ''],
     ['month 13', '241310115500', 'en', ''],
     ['the empty text', '', 'en', ''],

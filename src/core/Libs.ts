@@ -9,6 +9,7 @@ import 'dayjs/locale/ja';
 import { Constants } from './Constants';
 import { CryptoHelper, base64ToBytes } from './CryptoHelper';
 import { generateHttpToken, getTimeUTCFormat, getUserInfoFromUrlParam } from './envelopes';
+import { dateLocaleOf } from './languages';
 
 dayjs.extend(relativeTime);
 
@@ -444,29 +445,13 @@ function dateFormat<T>(v: T, out: string = 'DD/MM/YYYY HH:mm:ss', inPattern?: st
   return date ? dayjs(date).format(out) : v;
 }
 
-/** Language codes to the date library's loaded locales; unknown codes use its default, English. */
-function dateLocale(lang: unknown): string {
-  if (isBlank(lang)) return 'vi';
-  switch (String(lang).toLowerCase()) {
-    case 'vi':
-      return 'vi';
-    case 'zh':
-    case 'zh-cn':
-      return 'zh-cn';
-    case 'ja':
-      return 'ja';
-    default:
-      return 'en';
-  }
-}
-
 /**
  * How long ago v ("YYMMDDhhmmss" or "YYYY-MM-DD HH:mm:ss") was, in the language's words; ''
  * when it does not read. Sets the date library's page-wide language to that language.
  */
 function getDateTimeHavePassed(v: unknown, lang?: string | null, now?: Instant): string {
   if (v === undefined || v === null || v === '') return '';
-  const locale = dateLocale(lang);
+  const locale = dateLocaleOf(lang);
   dayjs.locale(locale);
   const date = readDate(v, 'YYMMDDhhmmss') ?? readDate(v, 'YYYY-MM-DD hh-mm-ss');
   if (!date) return '';

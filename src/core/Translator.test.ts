@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TEXT_TABLES, Translator, fillText, tableLangOf, type TableLang } from './Translator';
+import { TEXT_TABLES, Translator, fillText } from './Translator';
+import { tableLangOf, type TableLang } from './languages';
 
 const LANGS: TableLang[] = ['vi', 'en', 'zh', 'ja'];
 
@@ -142,25 +143,6 @@ describe('text tables', () => {
     const copies = keysOf('en').filter((k) => textOf('en', k) === textOf('vi', k) && !CODES.includes(k));
     // "Ok", "Haha", "Wow" and "Email" read the same in both languages.
     expect(copies.sort()).toEqual(['common.haha', 'common.ok', 'common.wow', 'profile.email']);
-  });
-});
-
-describe('tableLangOf', () => {
-  it.each([
-    ['vi', 'vi'],
-    ['en', 'en'],
-    ['en-US', 'en'],
-    ['zh', 'zh'],
-    ['ja', 'ja'],
-    ['fr', 'vi'],
-    ['EN', 'vi'],
-    ['zh-CN', 'vi'],
-    ['', 'vi'],
-    [undefined, 'vi'],
-    [null, 'vi'],
-    [1, 'vi'],
-  ])('%j -> %s', (code, lang) => {
-    expect(tableLangOf(code)).toBe(lang);
   });
 });
 

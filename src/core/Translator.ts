@@ -2,33 +2,12 @@ import vi from './texts/vi.json';
 import en from './texts/en.json';
 import zh from './texts/zh.json';
 import ja from './texts/ja.json';
+import { tableLangOf, type TableLang } from './languages';
 
 /** A text table: group name -> key name -> text. */
 export type TextTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-/** The languages that have a table of their own. */
-export type TableLang = 'vi' | 'en' | 'zh' | 'ja';
-
 export const TEXT_TABLES: Readonly<Record<TableLang, TextTable>> = { vi, en, zh, ja };
-
-/**
- * Clamps a language code to one of the four tables: "en" and "en-US" are
- * English, "zh" Chinese, "ja" Japanese; anything else (absent, empty,
- * unknown, not a string) is Vietnamese.
- */
-export function tableLangOf(code: unknown): TableLang {
-  switch (code) {
-    case 'en':
-    case 'en-US':
-      return 'en';
-    case 'zh':
-      return 'zh';
-    case 'ja':
-      return 'ja';
-    default:
-      return 'vi';
-  }
-}
 
 function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

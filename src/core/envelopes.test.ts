@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildRenewedEnvelope,
   buildSessionInitRequest,
-  clampLang,
   generateHttpToken,
   getTimeUTCFormat,
   getUserInfoFromUrlParam,
@@ -71,8 +70,9 @@ describe('getUserInfoFromUrlParam', () => {
     ['a JSON list', routeProps(nodeSeal('[{"social_id":"fb-1"}]'))],
     ['JSON true', routeProps(nodeSeal('true'))],
   ])('gives a guest in Vietnamese for %s', (_name, props) => {
-    expect(getUserInfoFromUrlParam(props)).toEqual(GUEST_USER_INFO);
-    expect(GUEST_USER_INFO).toMatchObject({ lang: 'vi', social_id: '', user_type: 0, user_id: 0, author_hash: '', list_param: null });
+    expect(getUserInfoFromUrlParam(props)).toEqual({
+      access_token: '', lang: 'vi', social_id: '', user_type: 0, user_id: 0, user_code: '', author_hash: '', list_param: null,
+    });
   });
 
   it('marks an envelope with an empty social id and type 0 by the MD5 of "|0"', () => {
@@ -80,28 +80,24 @@ describe('getUserInfoFromUrlParam', () => {
     expect(info.author_hash).toBe(md5('|0'));
   });
 
-  it('leaves fields the envelope lacks absent, with null list_param, Vietnamese and no author_hash', () => {
+  it('leaves fields the envelope lacks absent (the language too), with null list_param and no author_hash', () => {
     const info = getUserInfoFromUrlParam(routeProps(nodeSeal(JSON.stringify({ token: 't', social_id: 'fb-9', list_param: '' }))));
-    expect(info).toEqual({ access_token: expect.any(String), lang: 'vi', social_id: 'fb-9', author_hash: '', list_param: null });
+    expect(info).toEqual({ access_token: expect.any(String), social_id: 'fb-9', author_hash: '', list_param: null });
   });
 
   it('reads numeric fields sent as text and ignores fields of another form', () => {
     const env = openEnvelope(nodeSeal(JSON.stringify({ social_id: 77, user_type: '2', user_id: {}, lang: ['en'], list_param: { a: 1 } })));
-    expect(env).toEqual({ social_id: '77', user_type: 2, lang: 'vi' });
+    expect(env).toEqual({ social_id: '77', user_type: 2 });
   });
 });
 
-describe('clampLang', () => {
-  it.each([
-    ['vi', 'vi'], ['en', 'en'], ['en-US', 'en-US'], ['zh', 'zh'], ['ja', 'ja'],
-    ['fr', 'vi'], ['EN', 'vi'], ['', 'vi'], [undefined, 'vi'], [null, 'vi'], [1, 'vi'],
-  ])('%s -> %s', (code, lang) => {
-    expect(clampLang(code)).toBe(lang);
-  });
+describe('the language of an envelope', () => {
+  const fr = nodeSeal(JSON.stringify({ ...LAN, lang: 'fr' }));
 
-  it('clamps the language of an opened envelope', () => {
-    expect(getUserInfoFromUrlParam(routeProps(nodeSeal(JSON.stringify({ ...LAN, lang: 'de' })))).lang).toBe('vi');
-    expect(getUserInfoFromUrlParam(routeProps(nodeSeal(JSON.stringify({ ...LAN, lang: 'ja' })))).lang).toBe('ja');
+  it('reaches the screen, the authorization header and the renewed envelope as it came', () => {
+    expect(getUserInfoFromUrlParam(routeProps(fr)).lang).toBe('fr');
+    expect(JSON.parse(nodeOpen(generateHttpToken(fr))).lang).toBe('fr');
+    expect(JSON.parse(nodeOpen(buildRenewedEnvelope(fr, nodeSeal('sess-1')))).lang).toBe('fr');
   });
 });
 

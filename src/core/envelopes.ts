@@ -2,21 +2,13 @@
 // the renewed envelope after a 401 and the session-init request. Nothing here throws.
 import { CryptoHelper, cipherKey } from './CryptoHelper';
 
-export type Lang = 'vi' | 'en' | 'en-US' | 'zh' | 'ja';
-
-const LANGS: readonly Lang[] = ['vi', 'en', 'en-US', 'zh', 'ja'];
-
-/** The one place where incoming language codes are clamped to the known ones; anything else is Vietnamese. */
-export function clampLang(code: unknown): Lang {
-  return typeof code === 'string' && (LANGS as readonly string[]).includes(code) ? (code as Lang) : 'vi';
-}
-
 /** The opened access-token envelope that the native app seals; every field optional. */
 export interface AccessEnvelope {
   token?: string;
   social_id?: string;
   user_type?: number;
-  lang?: Lang;
+  /** As the native app wrote it, carried on unchanged; languages.ts says what it chooses. */
+  lang?: string;
   user_id?: number;
   user_code?: string;
   list_param?: string;
@@ -26,7 +18,8 @@ export interface AccessEnvelope {
 export interface RouteUserInfo {
   /** The sealed envelope, URI-decoded once; what every service call passes as its token. */
   access_token: string;
-  lang: Lang;
+  /** Absent when the envelope has none. */
+  lang?: string;
   social_id?: string;
   user_type?: number;
   user_id?: number;
@@ -41,7 +34,7 @@ export interface AuthorizationEnvelope {
   expired_time: string;
   social_id?: string;
   user_type?: number;
-  lang?: Lang;
+  lang?: string;
 }
 
 /** What replaces a request client's envelope after a session renewal. */
@@ -49,7 +42,7 @@ export interface RenewedEnvelope {
   token: string;
   social_id: string;
   user_type: number;
-  lang: Lang;
+  lang: string;
 }
 
 /** The record sealed into the one field `signature` of "auth/initSession". */
@@ -118,7 +111,7 @@ function normaliseEnvelope(raw: Record<string, unknown>): AccessEnvelope {
   if (socialId !== undefined) env.social_id = socialId;
   const userType = asNumber(raw.user_type);
   if (userType !== undefined) env.user_type = userType;
-  if (raw.lang !== undefined && raw.lang !== null) env.lang = clampLang(raw.lang);
+  if (typeof raw.lang === 'string') env.lang = raw.lang;
   const userId = asNumber(raw.user_id);
   if (userId !== undefined) env.user_id = userId;
   const userCode = asText(raw.user_code);
@@ -179,10 +172,10 @@ export function getUserInfoFromUrlParam(props: unknown): RouteUserInfo {
     if (!env) return { ...GUEST_USER_INFO };
     const info: RouteUserInfo = {
       access_token: decoded,
-      lang: env.lang ?? 'vi',
       author_hash: authorHash(env.social_id, env.user_type),
       list_param: env.list_param !== undefined && env.list_param !== '' ? env.list_param : null,
     };
+    if (env.lang !== undefined) info.lang = env.lang;
     if (env.social_id !== undefined) info.social_id = env.social_id;
     if (env.user_type !== undefined) info.user_type = env.user_type;
     if (env.user_id !== undefined) info.user_id = env.user_id;

@@ -1,7 +1,6 @@
 // Sample users of the API stand-in. `token` is each user's server session token, as the native app
 // would put it into the access-token envelope after logging in. Pictures under "/media/" are served
 // by the stand-in itself (answers carry them as absolute addresses); a blank avatar means none.
-import type { Lang } from '../../../src/core/envelopes';
 import { ago, inDays } from './community/time';
 
 export type MemberTypeId = '' | 'VANG' | 'BAC';
@@ -12,7 +11,7 @@ export interface SampleUser {
   social_id: string;
   user_type: number;
   user_code: string;
-  lang: Lang;
+  lang: string;
   token: string;
   coin: number;
   avatar: string;

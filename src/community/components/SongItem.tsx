@@ -27,7 +27,7 @@ export interface SongItemProps {
   /** The row's position in the host's list; goes into the make-private script. */
   index: number;
   /** The viewer's language code, for relative times. */
-  lang: string;
+  lang?: string;
   /** The viewer's identity (ownership tests). */
   social_id: string;
   user_type: number | string;

@@ -1,7 +1,7 @@
 // Rules of the membership screen as plain functions: the member-type list as the screen holds it,
 // tab names, function texts, inactive items and the footer for the held type.
 import { Libs } from '../../core/Libs';
-import { tableLangOf, type TableLang } from '../../core/Translator';
+import { tableLangOf, type TableLang } from '../../core/languages';
 
 export interface MemberType {
   member_type_id: string;
