@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accessEnvelopeFor, answer, optionalUser, requireUser, routeAccessToken, sealAccessEnvelope, startApiServer, type ApiServer } from '../../dev/api/server';
 import { sampleUsers } from '../../dev/api/data/users';
 import { CryptoHelper } from './CryptoHelper';
-import { DEFAULT_TIMEOUT_MS, kwHttp, setApiBaseUrl } from './kwHttp';
-import { getInitSession } from './session';
+import { kwHttp, type ClientOptions } from './kwHttp';
 import { settings } from './settings';
 
 const crypto = new CryptoHelper();
@@ -20,12 +19,13 @@ beforeAll(async () => {
       'test/public': (ctx) => answer({ guest: optionalUser(ctx) === null }),
     },
   });
-  setApiBaseUrl(api.url);
 });
 afterAll(async () => {
-  setApiBaseUrl(null);
   await api.close();
 });
+
+/** A client of the stand-in. */
+const client = (token = '', options: ClientOptions = {}) => new kwHttp(false, token, { baseUrl: api.url, ...options });
 
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -35,7 +35,6 @@ beforeEach(() => {
   error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  kwHttp.timeoutMs = DEFAULT_TIMEOUT_MS;
   // Nothing logged may carry an envelope, a header or a body.
   for (const [line] of [...warn.mock.calls, ...error.mock.calls]) {
     expect(String(line)).not.toMatch(/tok-|sess-|Nguyễn|[A-Za-z0-9+/]{40,}/);
@@ -47,7 +46,7 @@ const lanToken = routeAccessToken(accessEnvelopeFor(lan));
 
 type Outcome = { ok: boolean; body: unknown; calls: number };
 /** Posts and resolves on the callback; `calls` is re-read later to prove it ran once. */
-function post(token: string, endpoint: string, params?: Record<string, unknown> | null | FormData): Promise<Outcome> {
+function post(token: string, endpoint: string, params?: Record<string, unknown> | null | FormData, options: ClientOptions = {}): Promise<Outcome> {
   return new Promise((resolve) => {
     const out: Outcome = { ok: false, body: undefined, calls: 0 };
     const cb = (ok: boolean, body?: unknown) => {
@@ -56,9 +55,9 @@ function post(token: string, endpoint: string, params?: Record<string, unknown> 
       out.body = body;
       resolve(out);
     };
-    const client = new kwHttp(false, token);
-    if (params instanceof FormData) client.postMultipart(endpoint, params, cb);
-    else client.post(endpoint, params as Record<string, unknown>, cb);
+    const c = client(token, options);
+    if (params instanceof FormData) c.postMultipart(endpoint, params, cb);
+    else c.post(endpoint, params as Record<string, unknown>, cb);
   });
 }
 const log = () => api.control.requests.map((r) => `${r.endpoint} ${r.status} ${r.authorized ? 'auth' : 'none'}`);
@@ -193,19 +192,38 @@ describe('kwHttp session renewal', () => {
 
 describe('kwHttp failures', () => {
   it('ends a call that outlasts the time-out as a failure, without waiting for the answer', async () => {
-    kwHttp.timeoutMs = 200;
     api.control.failNext('test/whoami', { delayMs: 5000 });
     const started = Date.now();
-    const out = await post(lanToken, 'test/whoami', {});
+    const out = await post(lanToken, 'test/whoami', {}, { timeoutMs: 200 });
     expect(out).toMatchObject({ ok: false, body: undefined });
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it('gives up on an attempt after 180000 ms unless told otherwise', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      api.control.failNext('test/whoami', { delayMs: 3_600_000 });
+      let outcome: Outcome | undefined;
+      void post(lanToken, 'test/whoami', {}).then((o) => (outcome = o));
+      const turns = async (n: number, until = () => false) => {
+        for (let i = 0; i < n && !until(); i++) await new Promise((r) => setImmediate(r));
+      };
+      await turns(1000, () => api.control.requests.length > 0);
+      await vi.advanceTimersByTimeAsync(179_999);
+      await turns(20);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await turns(1000, () => outcome !== undefined);
+      expect(outcome).toMatchObject({ ok: false, body: undefined });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('times out a session request too', async () => {
-    kwHttp.timeoutMs = 200;
     api.control.expireToken(lan.token);
     api.control.failNext('auth/initSession', { delayMs: 5000 });
-    expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: undefined });
+    expect(await post(lanToken, 'test/whoami', {}, { timeoutMs: 200 })).toMatchObject({ ok: false, body: undefined });
   });
 
   it('ends a dropped connection as a failure', async () => {
@@ -220,19 +238,14 @@ describe('kwHttp failures', () => {
         s.close(() => resolve(p));
       });
     });
-    setApiBaseUrl(`http://127.0.0.1:${port}`);
-    try {
-      expect(await post(lanToken, 'test/whoami', {})).toMatchObject({ ok: false, body: undefined });
-    } finally {
-      setApiBaseUrl(api.url);
-    }
+    expect(await post(lanToken, 'test/whoami', {}, { baseUrl: `http://127.0.0.1:${port}` })).toMatchObject({ ok: false, body: undefined });
   });
 
   it('calls a throwing callback exactly once and reports no details', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     let calls = 0;
-    new kwHttp(false, lanToken).post('test/whoami', {}, () => {
+    client(lanToken).post('test/whoami', {}, () => {
       calls++;
       throw new Error(`boom ${lan.token}`);
     });
@@ -252,9 +265,9 @@ describe('kwHttp failures', () => {
   });
 });
 
-describe('getInitSession and postSynch', () => {
+describe('requestSessionToken and postSynch', () => {
   it('yields a sealed session token that the server accepts', async () => {
-    const sealed = await getInitSession();
+    const sealed = (await client(lanToken).requestSessionToken()) ?? '';
     const token = crypto.decrypt(sealed, settings.PUBLIC_KEY);
     expect(api.control.state.sessions.has(token)).toBe(true);
     expect(api.control.requests[0]).toMatchObject({ endpoint: 'auth/initSession', authorized: false });
@@ -262,16 +275,16 @@ describe('getInitSession and postSynch', () => {
     expect(await post(renewed, 'test/whoami', {})).toMatchObject({ ok: true, body: { data: { name: duc.name } } });
   });
 
-  it('yields an empty text when no usable answer comes', async () => {
+  it('yields null when no usable answer comes', async () => {
     api.control.failNext('auth/initSession', { drop: true });
-    expect(await getInitSession()).toBe('');
+    expect(await client().requestSessionToken()).toBeNull();
   });
 
   it('postSynch gives the body of any status, or nothing without an answer', async () => {
-    const client = new kwHttp();
+    const c = client();
     api.control.failNext('test/public', { status: 500, body: { status: false, mess: 'x' } });
-    expect(await client.postSynch('test/public', {})).toEqual({ status: false, mess: 'x' });
+    expect(await c.postSynch('test/public', {})).toEqual({ status: false, mess: 'x' });
     api.control.failNext('test/public', { drop: true });
-    expect(await client.postSynch('test/public', {})).toBeUndefined();
+    expect(await c.postSynch('test/public', {})).toBeUndefined();
   });
 });

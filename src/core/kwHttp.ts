@@ -2,23 +2,19 @@
 // authorization header, and after an HTTP 401 renews the session once and repeats the request once.
 // It reports through its callback only, never throws, and logs endpoints and statuses, never contents.
 import { settings } from './settings';
-import { buildRenewedEnvelope, generateHttpToken } from './envelopes';
-import { isSessionEndpoint, requestSessionToken } from './session';
+import { buildRenewedEnvelope, buildSessionInitRequest, generateHttpToken } from './envelopes';
+import { SESSION_ENDPOINT, isSessionEndpoint, sessionTokenOf } from './session';
 
 export const CONTENT_TYPE_JSON = 'application/json';
 export const CONTENT_TYPE_MULTIPART = 'multipart/form-data';
 export const DEFAULT_TIMEOUT_MS = 180000;
 
-let baseUrlOverride: string | null = null;
-
-/** Points every client at another API base address (tests, the dev shell); null restores the setting. */
-export function setApiBaseUrl(url: string | null): void {
-  baseUrlOverride = url;
-}
-
-/** The API base address without a trailing "/", read at call time. */
-export function apiBaseUrl(): string {
-  return (baseUrlOverride ?? settings.API_URL).replace(/\/+$/, '');
+/** How one client reaches the server; what is left out comes from the settings. */
+export interface ClientOptions {
+  /** The API base address (default: the API_URL setting, read at call time). */
+  baseUrl?: string;
+  /** Time-out of one attempt in milliseconds. */
+  timeoutMs?: number;
 }
 
 /** (ok, body): (true, answer) for HTTP 200/400 with an answer; (false, {}) for any other answer; (false) for none. */
@@ -62,15 +58,14 @@ export function callbackArgs(answer: HttpAnswer | null): [boolean, any?] {
 }
 
 export class kwHttp {
-  /** Time-out of one attempt in milliseconds. */
-  static timeoutMs = DEFAULT_TIMEOUT_MS;
-
   showProcess: boolean;
   accessToken: string;
+  readonly options: Readonly<ClientOptions>;
 
-  constructor(showProcess = false, accessToken = '') {
+  constructor(showProcess = false, accessToken = '', options: ClientOptions = {}) {
     this.showProcess = showProcess;
     this.accessToken = typeof accessToken === 'string' ? accessToken : '';
+    this.options = options;
   }
 
   post(endpoint: string, params: Params, callback: HttpCallback): void {
@@ -96,7 +91,21 @@ export class kwHttp {
     if (contentType && !contentType.toLowerCase().startsWith(CONTENT_TYPE_MULTIPART)) headers['Content-Type'] = contentType;
     const authorization = generateHttpToken(this.accessToken);
     if (authorization !== '') headers.authorization = authorization;
-    return { headers, timeout: kwHttp.timeoutMs };
+    return { headers, timeout: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
+  }
+
+  /**
+   * Asks "auth/initSession" for a new session from a client without envelope (this client's options
+   * kept). The sealed session token ("" when the answer's data has none), or null when no usable
+   * answer came.
+   */
+  async requestSessionToken(): Promise<string | null> {
+    try {
+      const body = await new kwHttp(false, '', this.options).postSynch(SESSION_ENDPOINT, buildSessionInitRequest());
+      return sessionTokenOf(body);
+    } catch {
+      return null;
+    }
   }
 
   /**
@@ -107,7 +116,7 @@ export class kwHttp {
     try {
       let answer = await this.attempt(endpoint, params, method, contentType);
       if (answer && answer.status === 401 && !isSessionEndpoint(endpoint)) {
-        const sealedSession = await requestSessionToken();
+        const sealedSession = await this.requestSessionToken();
         if (sealedSession === null) {
           console.warn(`kwHttp: session renewal failed for ${endpoint}`);
           return null;
@@ -129,7 +138,8 @@ export class kwHttp {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeout);
     try {
-      const res = await fetch(`${apiBaseUrl()}/${endpoint}`, { method: 'POST', headers, body, signal: controller.signal });
+      const base = (this.options.baseUrl ?? settings.API_URL).replace(/\/+$/, '');
+      const res = await fetch(`${base}/${endpoint}`, { method: 'POST', headers, body, signal: controller.signal });
       const text = await res.text();
       if (res.status !== 200 && res.status !== 400) console.warn(`kwHttp: ${endpoint} answered HTTP ${res.status}`);
       return { status: res.status, body: parseBody(text) };

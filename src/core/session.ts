@@ -1,6 +1,5 @@
-// Obtaining a new server session through "auth/initSession".
-import { buildSessionInitRequest } from './envelopes';
-import { kwHttp } from './kwHttp';
+// The session-init endpoint and what its answer yields; the request client asks it (kwHttp.requestSessionToken).
+import { isRecord } from './values';
 
 export const SESSION_ENDPOINT = 'auth/initSession';
 
@@ -9,26 +8,11 @@ export function isSessionEndpoint(endpoint: string): boolean {
   return endpoint.replace(/^\/+/, '').toLowerCase() === SESSION_ENDPOINT.toLowerCase();
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
- * Posts a fresh session-init request from a client without envelope.
- * The sealed session token ("" when the answer's data has none), or null when no usable answer came
- * (no answer, no JSON body, or no `data` record in it).
+ * The sealed session token of an answer body ("" when its data has none), or null when the body is
+ * no usable answer (none, not JSON, or without a `data` record).
  */
-export async function requestSessionToken(): Promise<string | null> {
-  try {
-    const body = await new kwHttp(false, '').postSynch(SESSION_ENDPOINT, buildSessionInitRequest());
-    if (!isRecord(body) || !isRecord(body.data)) return null;
-    return typeof body.data.token === 'string' ? body.data.token : '';
-  } catch {
-    return null;
-  }
-}
-
-/** The new session token, still sealed, or "" when none could be obtained. */
-export async function getInitSession(): Promise<string> {
-  return (await requestSessionToken()) ?? '';
+export function sessionTokenOf(body: unknown): string | null {
+  if (!isRecord(body) || !isRecord(body.data)) return null;
+  return typeof body.data.token === 'string' ? body.data.token : '';
 }

@@ -1,5 +1,5 @@
 // Users: profiles, look-ups, friends, follows, blocks, the cover picture, song income, sessions.
-import { getInitSession } from '../session';
+import { kwHttp } from '../kwHttp';
 import { OPERATIONS, runOperation } from './operations';
 import type {
   AccessToken,
@@ -26,8 +26,8 @@ export class UserService {
   }
 
   /** A new server session token, still sealed; "" when none could be obtained. */
-  getInitSession(): Promise<string> {
-    return getInitSession();
+  async getInitSession(): Promise<string> {
+    return (await new kwHttp().requestSessionToken()) ?? '';
   }
 
   getProfile(p: RequestRecord, token: AccessToken, cb: FilledCallback<UserProfile>): void {
