@@ -65,4 +65,11 @@ describe('the import graph of src/', () => {
   it('has no import loop', () => {
     expect(cycles()).toEqual([]);
   });
+
+  it('keeps the core free of the screens: src/core imports nothing of src/community, src/economy or src/app', () => {
+    const upward = [...graph]
+      .filter(([file]) => name(file).startsWith('core/'))
+      .flatMap(([file, imports]) => imports.filter((i) => /^(community|economy|app)\//.test(name(i))).map((i) => `${name(file)} -> ${name(i)}`));
+    expect(upward).toEqual([]);
+  });
 });
