@@ -261,8 +261,8 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
   // ---- share and scrolling --------------------------------------------------------------------
 
   share = (): void => {
-    const event = this.state.event;
-    if (event) sendToApp('SHARE_URL', { url: rules.shareUrl(event) });
+    const url = this.state.event ? rules.shareUrl(this.state.event) : null;
+    if (url) sendToApp('SHARE_URL', { url });
   };
 
   private scheduleCommentScroll(): void {

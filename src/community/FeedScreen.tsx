@@ -283,7 +283,8 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
 
   openFacebook = (): void => {
     const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    sendToApp('OPEN_EXT_URL', rules.noticeLinks(this.state.settings, ua));
+    const links = rules.noticeLinks(this.state.settings, ua);
+    if (links) sendToApp('OPEN_EXT_URL', links);
   };
 
   showDetailEvent = (row: rules.EventRow): void => {

@@ -261,7 +261,8 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   onNotice = (): void => {
     const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
-    sendToApp('OPEN_EXT_URL', rules.noticeLinks(this.state.settings, ua));
+    const links = rules.noticeLinks(this.state.settings, ua);
+    if (links) sendToApp('OPEN_EXT_URL', links);
   };
 
   private onBannerLoad = (): void => this.placeContent();

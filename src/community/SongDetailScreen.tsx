@@ -10,6 +10,7 @@ import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { CommentBox, Scripts, sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
+import { webAddress } from '../core/addresses';
 import { createBusyGuard, latestOnly } from '../core/guards';
 import { createTimers } from '../core/timers';
 import { scrollToCommentItem } from './comments/scrollToComment';
@@ -465,13 +466,14 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   }
 
   onDownload = (): void => {
-    const path = this.state.curItem.content_path;
-    if (!Libs.isBlank(path)) sendToApp('SHARE_URL', { url: String(path) });
+    const url = webAddress(this.state.curItem.content_path);
+    if (url) sendToApp('SHARE_URL', { url });
   };
 
   onShare = (): void => {
     const song = this.state.curItem;
-    if (rules.hasSong(song)) sendToApp('SHARE_URL', { url: songShareUrl(song) });
+    const url = rules.hasSong(song) ? songShareUrl(song) : null;
+    if (url) sendToApp('SHARE_URL', { url });
   };
 
   private openProfile(partner: boolean): void {

@@ -7,6 +7,7 @@ import 'dayjs/locale/vi';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/ja';
 import { Constants } from './Constants';
+import { webAddress } from './addresses';
 import { CryptoHelper, base64ToBytes } from './CryptoHelper';
 import { generateHttpToken, getTimeUTCFormat, getUserInfoFromUrlParam } from './envelopes';
 import { dateLocaleOf } from './languages';
@@ -73,23 +74,9 @@ function doesObjectContainValue(obj: object, v: unknown): boolean {
   return Object.values(obj).includes(v);
 }
 
-const HTTP_URL = /^https?:\/\/(?:[^\s/?#@]+@)?[^\s/?#@:]+(?::[0-9]{1,5})?(?:[/?#]\S*)?$/i;
-const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/;
-
-/**
- * Whether the whole trimmed text is one http or https address with a host. Links that pass are
- * handed to the native app to open, so nothing else (other schemes, leading words) passes.
- */
+/** Whether the whole trimmed text is one http or https address with a host (the one address check). */
 function isUrl(text: unknown): boolean {
-  if (isBlank(text)) return false;
-  const t = String(text).trim();
-  if (CONTROL_OR_BACKSLASH.test(t) || !HTTP_URL.test(t)) return false;
-  try {
-    const url = new URL(t);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+  return webAddress(text) !== null;
 }
 
 const IMAGE_EXTENSIONS = ['png', 'PNG', 'jpg', 'JPG', 'jpeg', 'JPEG', 'gif', 'GIF'];

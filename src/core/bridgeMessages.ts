@@ -1,5 +1,6 @@
 // The vocabulary shared with the native app: numbered messages with their fields, comment-box
 // calls, and the script texts screens hand over for the native app to run later.
+import { appLink, webAddress, type AppLink, type WebAddress } from './addresses';
 import { Constants } from './Constants';
 import { scriptCall } from './scriptText';
 
@@ -25,7 +26,7 @@ export interface AppGotoPayloads {
   GO_TO_PROFILE: Record<string, never>;
   GO_TO_SHARE_CODE: Record<string, never>;
   GO_TO_BUY_THOC: Record<string, never>;
-  SHARE_URL: { url: Text };
+  SHARE_URL: { url: WebAddress };
   ALERT: { msg: Text; title?: Text };
   SHOW_LOADING_PROCESS: Record<string, never>;
   HIDE_LOADING_PROCESS: Record<string, never>;
@@ -36,7 +37,7 @@ export interface AppGotoPayloads {
   SHOW_ADS_FULLSCREEN: { product_id: 'adv_mic' | 'adv_recoder' };
   SHOW_CONFIRM_DIALOG: { msg: Text; title: Text; script?: Text; isHtml?: Flag; hash?: Text };
   FEED_SAVE_PARAM: { rq_type: Text; sort_by: Text };
-  OPEN_EXT_URL: { app_url?: Text; web_url?: Text; title?: Text; isInitSDKVNPay?: false };
+  OPEN_EXT_URL: { app_url?: AppLink; web_url?: WebAddress; title?: Text; isInitSDKVNPay?: false };
   PAYMENT_IOS: { package_id_ios: Text };
   /** `item`: JSON text of the SongShare (on Android with a whole-number duration). */
   INVITE_DUET_SONG: { item: Text };
@@ -52,15 +53,49 @@ export interface AppGotoPayloads {
   ROOM_SAVE_PARAM: { tab_type: 'hot' | 'personal' };
   SHOW_FRIEND_LIST: { closeScript: Text; isSelectMultiple: 0 };
   SHOW_SELECT_LIST_POPUP: { closeScript: Text; itemList: Text; title: Text };
-  START_PAYMENT_VNPAY: { url: Text; title: Text; isInitSDKVNPay: true; payment_id: number | Text };
+  START_PAYMENT_VNPAY: { url: WebAddress; title: Text; isInitSDKVNPay: true; payment_id: number | Text };
 }
 
 export type AppGotoName = keyof AppGotoPayloads;
 
+type Fields = Record<string, string | number | boolean | undefined>;
+
+/**
+ * The address fields of the messages that hand the native app something to open or share,
+ * checked again as they leave: a field that fails is dropped, and a message left without
+ * any address is not sent.
+ */
+const ADDRESS_FIELDS: Partial<Record<AppGotoName, Record<string, (v: unknown) => string | null>>> = {
+  OPEN_EXT_URL: { app_url: appLink, web_url: webAddress },
+  SHARE_URL: { url: webAddress },
+  START_PAYMENT_VNPAY: { url: webAddress },
+};
+
+function withCheckedAddresses(name: AppGotoName, fields: Fields): Fields | null {
+  const checks = ADDRESS_FIELDS[name];
+  if (!checks) return fields;
+  const out: Fields = { ...fields };
+  let kept = 0;
+  for (const [field, check] of Object.entries(checks)) {
+    if (out[field] === undefined) continue;
+    const address = check(out[field]);
+    if (address === null) delete out[field];
+    else {
+      out[field] = address;
+      kept++;
+    }
+  }
+  return kept > 0 ? out : null;
+}
+
 /** Sends one numbered message: `type` first, then the fields in the caller's order. */
 export function sendToApp<N extends AppGotoName>(name: N, fields: AppGotoPayloads[N]): void {
-  const type = Constants.APP_GOTO_TYPE[name];
-  gotoAppPage({ type, ...(fields as Record<string, string | number | boolean | undefined>) });
+  const checked = withCheckedAddresses(name, fields as Fields);
+  if (checked === null) {
+    console.warn(`${name}: address refused, nothing sent`);
+    return;
+  }
+  gotoAppPage({ type: Constants.APP_GOTO_TYPE[name], ...checked });
 }
 
 /** Calls to the native comment box. */

@@ -7,6 +7,7 @@ import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
+import { webAddress } from '../core/addresses';
 import { createBusyGuard } from '../core/guards';
 import { AnnouncementService, UserService } from '../core/services';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
@@ -86,8 +87,8 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
   };
 
   openLinkUrl = (): void => {
-    const link = this.state.prevPageData.link;
-    if (typeof link === 'string' && Libs.isUrl(link)) sendToApp('OPEN_EXT_URL', { web_url: link.trim() });
+    const web_url = webAddress(this.state.prevPageData.link);
+    if (web_url) sendToApp('OPEN_EXT_URL', { web_url });
   };
 
   onClickConfirm = (): void => {

@@ -206,7 +206,8 @@ export class SongItem extends Component<SongItemProps, CoverState> {
   }
 
   share = (): void => {
-    send('SHARE_URL', { url: songShareUrl(this.props.data) });
+    const url = songShareUrl(this.props.data);
+    if (url) send('SHARE_URL', { url });
   };
 
   onOpenModal = (): void => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { shareTypeIcon, songShareUrl } from './share';
 
-it('the share link uses the name as a slug, with "$&" in it kept as it is', () => {
-  expect(songShareUrl({ id: 12, video_name: 'Hát Cùng Em $& 2' })).toMatch(/\/hat-cung-em-2-12$/);
+it('the share link uses the name as a slug, with "$&" in it kept as it is, and an encoded id', () => {
+  expect(songShareUrl({ id: 12, video_name: 'Hát Cùng Em $& 2' })).toMatch(/^https:\/\/[^/]+\/hat-cung-em-2-12$/);
+  expect(songShareUrl({ id: '5/6?', video_name: 'A' })).toMatch(/^https:\/\/[^/]+\/a-5%2F6%3F$/);
 });
 
 describe('shareTypeIcon', () => {

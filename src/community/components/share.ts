@@ -1,14 +1,11 @@
 // A song's public link and the share-type icon, shared by the song cards and the song detail.
+import { shareLink, type WebAddress } from '../../core/addresses';
 import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
 
-/** The public web link of a song: its name as a slug, and its id. */
-export function songShareUrl(song: { video_name?: unknown; id?: unknown }): string {
-  const path = Constants.URL.SHARE_SONG.replace('#{name}', () => Libs.convertNameToUrl(String(song.video_name ?? ''))).replace(
-    '#{id}',
-    () => String(song.id ?? ''),
-  );
-  return Constants.FONTEND_URL + path;
+/** The public web link of a song: its name as a slug, and its id; null when it is no web address. */
+export function songShareUrl(song: { video_name?: unknown; id?: unknown }): WebAddress | null {
+  return shareLink(Constants.URL.SHARE_SONG, Libs.convertNameToUrl(String(song.video_name ?? '')), song.id);
 }
 
 export type ShareIcon = 'lock' | 'users' | 'globe' | 'user';

@@ -1,6 +1,7 @@
 // Rules of the event page: the article as safe HTML, the share link, comment post and delete
 // bodies, and what the thread and the event become after a post or a deletion.
 import DOMPurify from 'dompurify';
+import { shareLink, type WebAddress } from '../../core/addresses';
 import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
 import type { CommentRecord, EventRecord } from '../../core/services/types';
@@ -38,11 +39,10 @@ export function publicDate(value: unknown): string {
   return String(Libs.dateFormat(String(value).trim(), 'DD/MM/YYYY', 'YYYY-MM-DD'));
 }
 
-/** The public web link of the event: its slug, or one made from its title, and its id. */
-export function shareUrl(event: EventDetail): string {
+/** The public web link of the event: its slug, or one made from its title, and its id; null when it is no web address. */
+export function shareUrl(event: EventDetail): WebAddress | null {
   const name = Libs.isBlank(event.url_name) ? Libs.convertNameToUrl(String(event.title ?? '')) : String(event.url_name).trim();
-  const path = Constants.URL.SHARE_EVENT.replace('#{name}', () => name).replace('#{id}', () => String(event.id ?? ''));
-  return Constants.FONTEND_URL + path;
+  return shareLink(Constants.URL.SHARE_EVENT, name, event.id);
 }
 
 /** The body of "event/comment" for the text in the box, with the reply or edit context. */

@@ -1,6 +1,7 @@
 // The feed's rules as plain functions: route parameters, the paging body of each tab, which
 // tabs show, list changes after a make-private or a refreshed card, the tab bar's movement and
 // the notice's links.
+import { externalLinks } from '../../core/addresses';
 import { Libs } from '../../core/Libs';
 import type { SongShare } from '../../core/services/types';
 
@@ -170,12 +171,10 @@ export function isIphone(userAgent: string): boolean {
   return /iPhone/i.test(userAgent);
 }
 
-/** The fields of the notice's open-link message. */
-export function noticeLinks(settings: FeedSettings, userAgent: string): { app_url: string; web_url: string } {
-  return {
-    app_url: isIphone(userAgent) ? settings.notification_external_url_ios : settings.notification_external_url,
-    web_url: settings.notification_external_url_web,
-  };
+/** The fields of the notice's open-link message that pass the address check; null when none does. */
+export function noticeLinks(settings: FeedSettings, userAgent: string): ReturnType<typeof externalLinks> {
+  const app = isIphone(userAgent) ? settings.notification_external_url_ios : settings.notification_external_url;
+  return externalLinks(app, settings.notification_external_url_web);
 }
 
 /** An event's day as "DD/MM/YYYY" (the list gives "YYYY-MM-DD"). */

@@ -2,6 +2,7 @@
 // own-room status, the creation and join messages, the card's tag and footer, the tab bar's place,
 // the notice's links and its marquee position. "Now" and the user agent come in as arguments.
 import { Constants } from '../../core/Constants';
+import { externalLinks } from '../../core/addresses';
 import { Libs, type Instant } from '../../core/Libs';
 import type { MemberTypeStatus, RoomRecord } from '../../core/services/types';
 
@@ -223,12 +224,10 @@ export function isIphone(userAgent: unknown): boolean {
   return typeof userAgent === 'string' && /iphone/i.test(userAgent);
 }
 
-/** The notice's links: the iPhone app link on an iPhone, the other app link elsewhere; the web address always. */
-export function noticeLinks(settings: RoomSettings, userAgent: unknown): { app_url: string; web_url: string } {
-  return {
-    app_url: isIphone(userAgent) ? settings.notification_external_url_ios : settings.notification_external_url,
-    web_url: settings.notification_external_url_web,
-  };
+/** The notice's links (the iPhone app link on an iPhone, the other app link elsewhere; the web address always) that pass the address check; null when none does. */
+export function noticeLinks(settings: RoomSettings, userAgent: unknown): ReturnType<typeof externalLinks> {
+  const app = isIphone(userAgent) ? settings.notification_external_url_ios : settings.notification_external_url;
+  return externalLinks(app, settings.notification_external_url_web);
 }
 
 /** Marquee speed in px per ms. */

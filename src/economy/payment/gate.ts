@@ -3,6 +3,7 @@
 import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
 import { routePath } from '../../core/scriptText';
+import { appLink, webAddress, type AppLink, type WebAddress } from '../../core/addresses';
 import type { MemberTypeStatus, PaymentGateAnswer, PaymentMethod, ThocPackage, VNPayAnswer } from '../../core/services/types';
 
 const PAYMENT_TYPE = Constants.PAYMENT_TYPE;
@@ -187,25 +188,25 @@ export function paymentBody(item: GateItem, flow: Flow): Record<string, unknown>
 export type HandOff =
   | { kind: 'success' }
   | { kind: 'error' }
-  | { kind: 'vnpay'; url: string; payment_id: unknown }
+  | { kind: 'vnpay'; url: WebAddress; payment_id: unknown }
   | { kind: 'route'; url: string; titleKey: string | null; title?: string }
-  | { kind: 'external'; app_url?: string; web_url?: string }
+  | { kind: 'external'; app_url?: AppLink; web_url?: WebAddress }
   | { kind: 'none' };
 
 const usableText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /**
  * Where an answered payment leads. A success whose answer lacks what the hand-off needs (the
- * VNPay address, the VinPay reference, the gateway link) leads to the error page: the payment
- * cannot go on from here.
+ * VNPay address, the VinPay reference, the gateway link), or whose address fails the address
+ * check, leads to the error page: the payment cannot go on from here.
  */
 export function handOffOf(flow: Flow, status: boolean, data: unknown, item: GateItem, accessToken: string): HandOff {
   if (!status) return { kind: 'error' };
   if (flow === 'card') return { kind: 'success' };
   if (flow === 'bank') {
     const d = data as Partial<VNPayAnswer> | null;
-    if (!isRecord(d) || !usableText(d.url)) return { kind: 'error' };
-    return { kind: 'vnpay', url: d.url, payment_id: d.payment_id };
+    const url = isRecord(d) ? webAddress(d.url) : null;
+    return url ? { kind: 'vnpay', url, payment_id: d!.payment_id } : { kind: 'error' };
   }
   const d = (isRecord(data) ? data : {}) as PaymentGateAnswer;
   switch (d.payment_gate_id) {
@@ -216,10 +217,14 @@ export function handOffOf(flow: Flow, status: boolean, data: unknown, item: Gate
     case 'ZAVILO_PAY':
       if (Libs.isBlank(item.id)) return { kind: 'error' };
       return { kind: 'route', url: routePath(Constants.URL.PAYMENT_ZAVILO_GATE, item.id as string | number), titleKey: null, title: 'Zavilo Pay' };
-    case 'SMART_PAY':
-      return usableText(d.link) ? { kind: 'external', app_url: d.link } : { kind: 'error' };
-    case 'PAYPAL':
-      return usableText(d.link) ? { kind: 'external', web_url: d.link } : { kind: 'error' };
+    case 'SMART_PAY': {
+      const app_url = appLink(d.link);
+      return app_url ? { kind: 'external', app_url } : { kind: 'error' };
+    }
+    case 'PAYPAL': {
+      const web_url = webAddress(d.link);
+      return web_url ? { kind: 'external', web_url } : { kind: 'error' };
+    }
     default:
       return { kind: 'none' };
   }

@@ -98,7 +98,7 @@ describe('payment gate rules', () => {
   it('hands an answered payment on, and never reports success for a failure or an unusable answer', () => {
     const item = { ...gate.initialItem(''), id: 202 };
     const env = 'ab/c+d==';
-    const cases: [gate.Flow, boolean, unknown, gate.HandOff][] = [
+    const cases: [gate.Flow, boolean, unknown, unknown][] = [
       ['card', false, {}, { kind: 'error' }],
       ['card', true, null, { kind: 'success' }],
       ['bank', true, { url: 'https://pay.example/x', payment_id: 5 }, { kind: 'vnpay', url: 'https://pay.example/x', payment_id: 5 }],
