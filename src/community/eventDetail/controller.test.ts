@@ -12,7 +12,7 @@ describe('share link', () => {
     ['its slug', { id: 7, title: 'Đêm nhạc', url_name: 'dem-nhac-trinh' }, '/su-kien/dem-nhac-trinh-7'],
     ['the slug of its title when the slug is blank', { id: 2, title: 'Tuần lễ song ca: Hát cùng người thương', url_name: ' ' }, '/su-kien/tuan-le-song-ca-hat-cung-nguoi-thuong-2'],
     ['a slug with "$&" kept as written, encoded', { id: 3, title: 't', url_name: 'a$&b' }, '/su-kien/a%24%26b-3'],
-    ['a slug and an id that cannot change the path', { id: '5/6?', title: 't', url_name: 'x/../y#z' }, '/su-kien/x%2F..%2Fy%23z-5%2F6%3F'],
+    ['a slug and an id that cannot change the path', { id: '5/6?' as unknown as number, title: 't', url_name: 'x/../y#z' }, '/su-kien/x%2F..%2Fy%23z-5%2F6%3F'],
   ])('an event is shared with %s', (_n, event, path) => {
     expect(rules.shareUrl(event)).toBe(Constants.FONTEND_URL + path);
   });
