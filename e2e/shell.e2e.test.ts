@@ -1,7 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './support/browser';
-import { control, useBrowser } from './support/harness';
+import { control, sealEnvelope, useBrowser } from './support/harness';
+import { expectSeen } from './support/visible';
+import { base64Utf8 } from '../dev/native/initScript';
 import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
 import { ROUTES } from '../src/app/routes';
@@ -107,6 +109,27 @@ describe('the built app from disk', () => {
       removeFriend: 'function',
       playAudio: 'function',
     });
+    await context.close();
+  });
+
+  it('hands an onPageLoad that comes before the screen code has loaded to the screen once it is there', async () => {
+    context = await phoneContext(session.browser);
+    const native = new NativeApp(context, { appUrl: inject('appUrl'), mode: 'ios', envelope: await sealEnvelope(LAN) });
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const record = { content: 'Chào buổi tối cả nhà!', type: 0, register_date: tomorrow.getTime(), time_slot_id: 21, payment_method: 1 };
+    // The native app may call the hook as soon as the page is parsed, before any app code has run.
+    await context.addInitScript((param) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { early: unknown }).early = { drawn: document.querySelector('.ann-confirm-screen') !== null };
+        globalVar.onPageLoad?.(param);
+      });
+    }, base64Utf8(JSON.stringify(record)));
+    const page = await native.open('/announcement-confirm', { skipPageLoad: true });
+    const slot = page.locator('.ann-row-slot .ann-value');
+    await page.waitForFunction(() => document.querySelector('.ann-row-slot .ann-value')?.textContent === '18:00 - 18:30');
+    await expectSeen(slot, { text: true });
+    expect(await page.evaluate(() => (window as unknown as { early: unknown }).early)).toEqual({ drawn: false });
     await context.close();
   });
 

@@ -165,3 +165,55 @@ describe('form controls and input handlers', () => {
     expect(container.querySelector('label')?.textContent).toBe(t('common.ok'));
   });
 });
+
+describe('page meta, key fields and redirect', () => {
+  it('setMetaDa writes title, description, social card and canonical link where the page has them, and default keywords', () => {
+    document.head.innerHTML =
+      '<title id="title">old</title><meta id="description" name="description" content="old"><meta name="keywords" content="old">' +
+      '<meta id="og_title" content=""><meta id="og_image" content=""><link id="canonical" rel="canonical" href="/old">';
+    class S extends BaseScreen {}
+    const screen = new S(propsWith());
+    const meta = { title: 'Lan | Zavilo', description: 'Trang của Lan', og_image: 'https://zavilo.vn/b.jpg', og_url: 'https://zavilo.vn/p', canonical: 'https://zavilo.vn/p' };
+    expect(() => screen.setMetaDa(meta)).not.toThrow();
+    const attr = (sel: string, name: string) => document.head.querySelector(sel)?.getAttribute(name);
+    expect(document.title).toBe('Lan | Zavilo');
+    expect([attr('#og_title', 'content'), attr('#description', 'content'), attr('#og_image', 'content'), attr('#canonical', 'href')]).toEqual([
+      'Lan | Zavilo',
+      'Trang của Lan',
+      'https://zavilo.vn/b.jpg',
+      'https://zavilo.vn/p',
+    ]);
+    expect(attr('meta[name="keywords"]', 'content')).toBe('App karaoke, Karaoke, ứng dụng Karaoke miễn phí');
+    screen.setMetaDa({ ...meta, keywords: 'karaoke, Lan' });
+    expect(attr('meta[name="keywords"]', 'content')).toBe('karaoke, Lan');
+    document.head.innerHTML = '';
+  });
+
+  it('keyInputChange fills a blank key from the name field and marks a typed key as changed', () => {
+    let screen: BaseScreen | undefined;
+    class KeyForm extends BaseScreen {
+      constructor(p: RoutedProps) {
+        super(p);
+        screen = this;
+        this.state = { ...this.state, curItem: { name: 'Phòng Hát Vui', key: 'OLD' } };
+        this.jsxTemplate = () => <input name="key" value={String(this.state.curItem?.key ?? '')} onChange={this.keyInputChange} />;
+      }
+    }
+    const { container } = render(<KeyForm {...propsWith()} />);
+    const input = container.querySelector('input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'MINE' } });
+    expect([screen?.state.curItem?.key, screen?.isKeyChange]).toEqual(['MINE', true]);
+    fireEvent.change(input, { target: { value: '  ' } });
+    expect([screen?.state.curItem?.key, screen?.isKeyChange]).toEqual(['PHV', false]);
+    expect(input.value).toBe('PHV');
+  });
+
+  it('redirect moves the in-page router to the path with its state', () => {
+    const push = vi.fn();
+    const props = propsWith();
+    props.baseParam!.history.push = push;
+    class S extends BaseScreen {}
+    new S(props).redirect('/policy', { from: 'feed' });
+    expect(push).toHaveBeenCalledWith('/policy', { from: 'feed' });
+  });
+});

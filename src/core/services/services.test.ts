@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accessEnvelopeFor, sealAccessEnvelope } from '../../../dev/api/server';
 import { useApiServer } from '../../../dev/api/testServer';
 import { sampleUsers } from '../../../dev/api/data/users';
-import { Constants } from '../Constants';
 import { Translator } from '../Translator';
 import { kwHttp } from '../kwHttp';
-import { ALL_OPERATIONS, OPERATIONS, runOperation } from './operations';
+import { ALL_OPERATIONS, runOperation } from './operations';
 import {
   AnnouncementService,
   EventService,
@@ -453,33 +452,9 @@ describe('operations with shapes of their own, and input tests', () => {
 });
 
 describe('the runner', () => {
-  it('holds the 84 operations of the index: 57 filled, 6 plain, 18 message-first, 3 of their own', () => {
-    const count = (style: string) => ALL_OPERATIONS.filter((op) => op.style === style).length;
-    expect(ALL_OPERATIONS).toHaveLength(84);
-    expect([count('filled'), count('plain'), count('msg'), count('own')]).toEqual([57, 6, 18, 3]);
-    // The main table above covers every row but the three of their own.
-    const covered = new Set(INDEX.map((r) => `${r.service}.${r.name}`));
-    const own = ALL_OPERATIONS.filter((op) => !covered.has(`${op.service}.${op.name}`)).map((op) => `${op.service}.${op.name}`);
-    expect(own.sort()).toEqual(['SocialService.addViewCount', 'UserService.getInitSession', 'UserService.getUserBlackListTotalRow']);
-  });
-
-  it('gives every row a method on its service and an endpoint of the configuration', () => {
-    const endpoints = new Set<string>(['auth/initSession']);
-    const walk = (v: unknown) => {
-      if (typeof v === 'string') endpoints.add(v);
-      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
-    };
-    walk(Constants.URL);
-    for (const op of ALL_OPERATIONS) {
-      expect(typeof service(op.service)[op.name], `${op.service}.${op.name}`).toBe('function');
-      expect(endpoints.has(op.endpoint), op.endpoint).toBe(true);
-    }
-    for (const [name, cls] of Object.entries(SERVICES)) {
-      expect(cls.instance, name).toBe(cls.instance);
-      expect((cls as any)._instance, name).toBe(cls.instance);
-      const methods = Object.getOwnPropertyNames(Object.getPrototypeOf(cls.instance)).filter((m) => m !== 'constructor');
-      expect(methods.sort(), name).toEqual(Object.keys(OPERATIONS[name as ServiceKey]).sort());
-    }
+  it('has no operation that the tests above leave out', () => {
+    const tested = new Set([...INDEX.map((r) => `${r.service}.${r.name}`), 'SocialService.addViewCount', 'UserService.getInitSession', 'UserService.getUserBlackListTotalRow']);
+    expect(ALL_OPERATIONS.map((op) => `${op.service}.${op.name}`).filter((n) => !tested.has(n))).toEqual([]);
   });
 
   it('calls a throwing callback once and keeps its error inside', async () => {

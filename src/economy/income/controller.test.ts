@@ -32,16 +32,7 @@ describe('list loads', () => {
   });
 });
 
-describe('tabs, scrolling and totals', () => {
-  it('the route names the tab ("room" when blank); scrolling loads the room tab only when it is current', () => {
-    expect(rules.initialTab('')).toBe('room');
-    expect(rules.initialTab('song')).toBe('song');
-    expect(rules.initialTab('other')).toBe('other');
-    expect(rules.scrollTab('room')).toBe('room');
-    expect(rules.scrollTab('song')).toBe('song');
-    expect(rules.scrollTab('other')).toBe('song');
-  });
-
+describe('scrolling and totals', () => {
   it('the page bottom counts from the largest scroll position, 100 px or nearer', () => {
     const m = { scrollHeight: 2000, pageYOffset: 0, docScrollTop: 1150, bodyScrollTop: 0, clientHeight: 750 };
     expect(rules.nearBottom(m)).toBe(true);

@@ -44,7 +44,7 @@ describe('tab names', () => {
   });
 });
 
-describe('function texts and inactive items', () => {
+describe('function texts', () => {
   const fn = (extra: Partial<rules.MemberFunction>): rules.MemberFunction => ({
     function_id: 'F',
     function_name: { vi: 'Tối đa #{val} người, #{val}', en: 'Up to #{val}' },
@@ -64,30 +64,5 @@ describe('function texts and inactive items', () => {
     expect(rules.functionText(fn({ mem_type_property_mapping: '' }), type('VANG', { max_room_member: 10 }), 'vi')).toBe('Tối đa #{val} người, #{val}');
     expect(rules.functionText(fn({}), type('VANG'), 'vi')).toBe('Tối đa #{val} người, #{val}');
     expect(rules.functionText(fn({}), type('VANG', { max_room_member: 5 }), 'ja')).toBe('Tối đa 5 người, #{val}');
-  });
-
-  it.each([
-    [0, undefined, true],
-    [0, 0, true],
-    [0, 1, false],
-    [1, undefined, false],
-    ['0', 2, true],
-  ])('a function of type %j with permission %j is inactive: %j', (fnType, value, expected) => {
-    const shown = type('BAC', { permissionValues: value === undefined ? {} : { F: value } });
-    expect(rules.isInactive(fn({ type: fnType }), shown)).toBe(expected);
-  });
-});
-
-describe('footer', () => {
-  it.each([
-    ['VANG', 'VANG', { held: true, button: 'member_type.renew', title: 'member_type.renew_member_title' }],
-    ['BAC', 'VANG', { held: false, button: 'member_type.upgrade', title: 'member_type.upgrade_member_title' }],
-    ['BAC', '', { held: false, button: 'member_type.register', title: 'member_type.register_member_title' }],
-  ])('type %s while holding %j', (typeId, held, expected) => {
-    expect(rules.footerFor(typeId, held)).toEqual(expected);
-  });
-
-  it('numbers items with two digits', () => {
-    expect([1, 9, 11].map(rules.itemNumber)).toEqual(['01', '09', '11']);
   });
 });

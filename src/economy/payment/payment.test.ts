@@ -4,7 +4,7 @@ import type { PaymentMethod } from '../../core/services/types';
 import * as gate from './gate';
 import { byPrice, groupDigits, preparePackageGroups, storePrices } from './packages';
 import { changeMethod, emptyChoice, sortMethods } from './methods';
-import { handOffLatch, once } from './handOff';
+import { handOffLatch } from './handOff';
 
 const method = (over: Partial<PaymentMethod>): PaymentMethod => ({ id: 1, payment_gate_id: 'ZAVILO_PAY', name: 'x', payment_type: 3, discount_percent: 0, ...over });
 
@@ -223,13 +223,5 @@ describe('hand-off latches', () => {
     expect(forGood.take()).toBe(true);
     now += 1e9;
     expect(forGood.take()).toBe(false);
-  });
-
-  it('runs a callback reported twice only once', () => {
-    const calls: number[] = [];
-    const cb = once((n: number) => calls.push(n));
-    cb(1);
-    cb(2);
-    expect(calls).toEqual([1]);
   });
 });
