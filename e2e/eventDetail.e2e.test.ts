@@ -59,37 +59,6 @@ describe('reading an event', () => {
     await second.click('.event-actions .action-share');
     expect((await native.waitForMessage(second, T.SHARE)).url).toMatch(/\/su-kien\/tuan-le-song-ca-hat-cung-nguoi-thuong-2$/);
   });
-
-  it('an article with a script, an event handler and a javascript: link runs none of them', async () => {
-    const body = {
-      status: true,
-      mess: '',
-      data: {
-        id: 1,
-        title: 'Bài có mã độc',
-        public_date: '2026-01-02',
-        url_name: '',
-        comment_count: 0,
-        full_content:
-          '<p id="kept">Nội dung <em>an toàn</em></p><script>window.__pwned = "script"</script>' +
-          '<img id="pic" src="missing.png" onerror="window.__pwned = \'onerror\'"><a id="js" href="javascript:window.__pwned=\'link\'">bấm</a>' +
-          '<div id="over" onmouseover="window.__pwned = \'hover\'">di chuột</div><svg><a href="javascript:window.__pwned=\'svg\'"><text id="svgtext" y="20">x</text></a></svg>',
-      },
-    };
-    await control('failNext', { endpoint: 'event/getDetailEvent', status: 200, body });
-    const native = await app();
-    const page = await openEvent(native);
-    await page.waitForSelector('#kept em');
-    expect(await page.locator('.event-content script').count()).toBe(0);
-    expect(await page.locator('#pic').getAttribute('onerror')).toBeNull();
-    expect(await page.locator('#over').getAttribute('onmouseover')).toBeNull();
-    expect(await page.locator('#js').getAttribute('href')).toBeNull();
-    await page.click('#js');
-    await page.hover('#over');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
-    expect(page.url()).toContain('event-detail');
-  });
 });
 
 describe('writing comments', () => {

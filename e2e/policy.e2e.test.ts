@@ -23,29 +23,6 @@ describe('policy page', () => {
     expect((await requestsTo('policy/getPolicyByLang'))[0].body).toEqual({ policy_lang: lang });
   });
 
-  it('runs nothing from the server HTML: no script, no event handler, no javascript: link', async () => {
-    const html =
-      '<h3>Chính sách</h3>' +
-      '<script>window.__ran = "script"</script>' +
-      '<img src="x" onerror="window.__ran = \'onerror\'">' +
-      '<p onclick="window.__ran = \'onclick\'">Điều 1</p>' +
-      '<a id="bad" href="javascript:window.__ran=\'link\'">liên kết</a>' +
-      '<a id="good" href="https://zavilo.vn/dieu-khoan">điều khoản</a>' +
-      '<iframe src="javascript:parent.__ran=\'frame\'"></iframe>' +
-      '<svg><a xlink:href="javascript:window.__ran=\'svg\'"><text>svg</text></a></svg>';
-    await control('failNext', { endpoint: 'policy/getPolicyByLang', status: 200, body: { status: true, mess: '', data: { policy_content: html } } });
-    const native = await nativeApp(session.context, LAN);
-    const page = await openScreen(native, '/policy', '.policy-content h3');
-    await page.click('.policy-content p');
-    await page.click('#bad');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
-    const content = await page.$eval('.policy-content', (el) => el.innerHTML);
-    expect(content).not.toMatch(/<script|onerror|onclick|javascript:|<iframe/i);
-    expect(await page.getAttribute('#good', 'href')).toBe('https://zavilo.vn/dieu-khoan');
-    expect(await page.locator('.policy-content p').innerText()).toBe('Điều 1');
-  });
-
   it('a failed request, and a route without envelope, leave the page empty with the overlay hidden', async () => {
     await control('failNext', { endpoint: 'policy/getPolicyByLang', status: 500, body: {} });
     const native = await nativeApp(session.context, LAN);

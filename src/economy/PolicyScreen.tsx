@@ -1,14 +1,14 @@
-// The app's policy in the user's language, as the server holds it (sanitised HTML).
+// The app's policy in the user's language, as the server holds it (server HTML).
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { PolicyService } from './policy/PolicyService';
-import { sanitizePolicyHtml } from './policy/sanitize';
+import { ServerHtml } from '../core/components/ServerHtml';
 import './policy/policy.css';
 
 interface PolicyState extends ScreenState {
-  /** The policy as it is drawn: the server's HTML after sanitising. */
-  policyHtml: string;
+  /** The policy as the server gave it (HTML, sanitised where it is drawn). */
+  policyHtml: unknown;
 }
 
 export default class PolicyScreen extends BaseScreen<RoutedProps, PolicyState> {
@@ -28,7 +28,7 @@ export default class PolicyScreen extends BaseScreen<RoutedProps, PolicyState> {
       (status, data) => {
         Libs.hideAppLoadingProcess();
         if (this.closed || status !== true || typeof data !== 'object' || data === null) return;
-        this.setState({ curItem: data as Record<string, unknown>, policyHtml: sanitizePolicyHtml(data.policy_content) });
+        this.setState({ curItem: data as Record<string, unknown>, policyHtml: data.policy_content });
       },
       true,
     );
@@ -41,7 +41,7 @@ export default class PolicyScreen extends BaseScreen<RoutedProps, PolicyState> {
   template() {
     return (
       <div class="policy-page">
-        <div class="policy-content" dangerouslySetInnerHTML={{ __html: this.state.policyHtml }} />
+        <ServerHtml class="policy-content" html={this.state.policyHtml} />
       </div>
     );
   }

@@ -18,22 +18,7 @@ describe('share link', () => {
   });
 });
 
-describe('article HTML', () => {
-  it('keeps the markup and pictures but drops scripts, handlers and script links', () => {
-    const html = rules.safeArticle(
-      '<p>Hi <strong>all</strong></p><img src="http://127.0.0.1/a.png" onerror="alert(1)"><script>alert(2)</script>' +
-        '<a href="javascript:alert(3)">x</a><a href="https://zavilo.vn/x">y</a><iframe src="https://x"></iframe>',
-    );
-    expect(html).toContain('<strong>all</strong>');
-    expect(html).toContain('src="http://127.0.0.1/a.png"');
-    expect(html).toContain('href="https://zavilo.vn/x"');
-    expect(html).not.toMatch(/script|onerror|javascript:|iframe/i);
-  });
-
-  it.each([undefined, null, 5, ''])('%s gives no HTML', (v) => {
-    expect(rules.safeArticle(v)).toBe('');
-  });
-
+describe('article date', () => {
   it('shows the public date as day/month/year', () => {
     expect(rules.publicDate('2026-01-31')).toBe('31/01/2026');
     expect(rules.publicDate('')).toBe('');

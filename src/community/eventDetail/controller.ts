@@ -1,6 +1,5 @@
-// Rules of the event page: the article as safe HTML, the share link, comment post and delete
-// bodies, and what the thread and the event become after a post or a deletion.
-import DOMPurify from 'dompurify';
+// Rules of the event page: the share link, comment post and delete bodies, and what the thread
+// and the event become after a post or a deletion.
 import { shareLink, type WebAddress } from '../../core/addresses';
 import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
@@ -22,15 +21,6 @@ export function firstPaging(eventId: string): EventCommentPaging {
 /** Whether an answer of "event/getDetailEvent" is an event this page can show. */
 export function isEvent(data: unknown): data is EventDetail {
   return typeof data === 'object' && data !== null && !Array.isArray(data) && !Libs.isBlank((data as EventDetail).id);
-}
-
-/**
- * The article body with everything that could run removed: scripts, event handler attributes,
- * javascript: and other non-web links. Server HTML is never drawn without this.
- */
-export function safeArticle(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html);
 }
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY" (other texts as they came). */

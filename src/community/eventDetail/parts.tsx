@@ -1,8 +1,8 @@
 // Drawing pieces of the event page: the heading, the article and the comment and share bar.
-import { Component } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Icon } from '../components/icons';
-import { publicDate, safeArticle } from './controller';
+import { ServerHtml } from '../../core/components/ServerHtml';
+import { publicDate } from './controller';
 
 function ClockIcon() {
   return (
@@ -24,15 +24,9 @@ export function EventHeading({ title, date }: { title: unknown; date: unknown })
   );
 }
 
-/** The server's article, drawn only after sanitising (kept while the text is the same). */
-export class EventArticle extends Component<{ html: unknown }> {
-  override shouldComponentUpdate(next: { html: unknown }): boolean {
-    return next.html !== this.props.html;
-  }
-
-  override render() {
-    return <div class="event-content" dangerouslySetInnerHTML={{ __html: safeArticle(this.props.html) }} />;
-  }
+/** The server's article (sanitised, its links opened outside the app). */
+export function EventArticle({ html }: { html: unknown }) {
+  return <ServerHtml class="event-content" html={html} />;
 }
 
 export function EventActions({ onComment, onShare }: { onComment: () => void; onShare: () => void }) {

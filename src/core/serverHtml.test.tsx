@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/preact';
+import { safeStyle, sanitizeServerHtml } from './serverHtml';
+import { ServerHtml } from './components/ServerHtml';
+
+describe('server HTML', () => {
+  it('keeps formatting, headings, lists, tables and pictures', () => {
+    const html =
+      '<h3>Điều 1</h3><p>Chào <strong>bạn</strong>, <em>nghiêng</em> <u>gạch</u> <font color="red">đỏ</font><br></p>' +
+      '<ul><li>một</li></ul><ol start="2"><li>hai</li></ol><table><tr><td colspan="2">ô</td></tr></table>' +
+      '<img src="https://cdn.zavilo.vn/a.png" alt="ảnh" width="300"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+      '<p style="text-align: center; color: #e5293a; font-weight: bold">giữa</p>';
+    expect(sanitizeServerHtml(html)).toBe(
+      '<h3>Điều 1</h3><p>Chào <strong>bạn</strong>, <em>nghiêng</em> <u>gạch</u> <font color="red">đỏ</font><br></p>' +
+        '<ul><li>một</li></ul><ol start="2"><li>hai</li></ol><table><tbody><tr><td colspan="2">ô</td></tr></tbody></table>' +
+        '<img src="https://cdn.zavilo.vn/a.png" alt="ảnh" width="300"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+        '<p style="text-align: center; color: #e5293a; font-weight: bold">giữa</p>',
+    );
+  });
+
+  it('turns a web link into an inert one that carries its address, and any other link into plain text', () => {
+    const out = sanitizeServerHtml(
+      '<a href=" https://zavilo.vn/a?b=1 " target="_top">web</a><a href="javascript:alert(1)">js</a>' +
+        '<a href="data:text/html,x">data</a><a href="/relative">rel</a><a href="mailto:a@b.vn">mail</a>',
+    );
+    expect(out).toBe('<a data-href="https://zavilo.vn/a?b=1" role="link">web</a><a>js</a><a>data</a><a>rel</a><a>mail</a>');
+  });
+
+  // [what, hostile HTML, text that must not survive]
+  it.each([
+    ['a script', '<p>x</p><script>window.__ran=1</script>', /script|__ran/],
+    ['event handlers', '<img src="https://a.vn/x.png" onerror="alert(1)"><p onclick="alert(2)" onmouseover="alert(3)">x</p>', /on\w+=|alert/],
+    ['a style element', '<style>textarea{display:none}body{background:red}</style><p>x</p>', /style|display|background/],
+    ['covering positions', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">x</div>', /style|position|fixed/],
+    ['hiding styles', '<p style="display:none">x</p><p style="visibility:hidden;opacity:0">y</p>', /style|display|visibility|opacity/],
+    ['CSS url() and expression()', '<p style="background-image:url(https://a.vn/x);width:expression(alert(1))">x</p>', /style|url|expression/],
+    ['a colour with a comment trick', '<p style="color:red/**/;position:fixed">x</p>', /style|position/],
+    ['a form with inputs and buttons', '<form action="https://evil.vn"><input name="q"><textarea>t</textarea><select><option>o</option></select><button>Gửi</button></form>', /form|input|textarea|select|button|action/],
+    ['frames, objects and embeds', '<iframe src="https://evil.vn"></iframe><iframe srcdoc="<script>alert(1)</script>"></iframe><object data="x.swf"></object><embed src="x.swf"><frameset></frameset>', /iframe|srcdoc|object|embed|frame|alert/],
+    ['SVG use and animate', '<svg><use href="data:image/svg+xml,<svg id=x><script>alert(1)</script></svg>#x"/><a><animate attributeName="href" to="javascript:alert(2)"/><text>t</text></a></svg>', /svg|use|animate|alert|href/],
+    ['MathML', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', /math|mi|href/],
+    ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=https://evil.vn"><base href="https://evil.vn/"><link rel="stylesheet" href="https://evil.vn/x.css">', /meta|base|link|evil/],
+    ['classes, ids and names of the app', '<div class="event-comment-box" id="root" name="globalVar" data-hash="cm1" aria-hidden="true">x</div>', /class|id=|name|data-|aria/],
+    ['script and file images', '<img src="javascript:alert(1)"><img src="file:///etc/passwd"><img src="data:image/svg+xml;base64,PHN2Zz4=">', /src/],
+  ])('drops %s', (_what, html, gone) => {
+    const out = sanitizeServerHtml(html);
+    expect(out).not.toMatch(gone);
+  });
+
+  it.each([undefined, null, 5, {}, ''])('%j draws nothing', (v) => {
+    expect(sanitizeServerHtml(v)).toBe('');
+  });
+
+  it.each([
+    ['color: red; text-align: justify', 'color: red; text-align: justify'],
+    ['COLOR:RGB(1, 2, 3);font-size:14px', 'color: RGB(1, 2, 3); font-size: 14px'],
+    ['font-size: 900px; margin-top: -500px; width: 100vw', ''],
+    ['color: red; position: absolute; top: 0', 'color: red'],
+    ['background-color: var(--x)', ''],
+    ['color: red\\;position:fixed', ''],
+    ['text-decoration: underline line-through', 'text-decoration: underline line-through'],
+  ])('style %j keeps %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept);
+  });
+});
+
+describe('ServerHtml', () => {
+  const sent: Record<string, unknown>[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    vi.stubGlobal('gotoAppPage', (m: Record<string, unknown>) => sent.push(m));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a tap on a web link sends one OPEN_EXT_URL; a tap on any other link sends nothing', () => {
+    const { container } = render(<ServerHtml class="x" html={'<p><a href="https://zavilo.vn/a"><b>web</b></a> <a href="javascript:alert(1)">js</a></p>'} />);
+    fireEvent.click(container.querySelector('b')!);
+    fireEvent.click(container.querySelectorAll('a')[1]);
+    expect(sent).toEqual([{ type: 18, web_url: 'https://zavilo.vn/a' }]);
+    expect(container.firstElementChild!.className).toBe('server-html x');
+  });
+});
