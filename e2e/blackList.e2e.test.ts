@@ -71,7 +71,7 @@ describe('the black list', () => {
     const firstRow = page.locator('.black-list-item').first();
     expect(await firstRow.locator('.black-list-name').innerText()).toBe('<b>Tên</b><img src=x onerror="window.__pwned=1">');
     await expect.poll(() => firstRow.locator('img.avatar').getAttribute('src')).toBe('./assets/images/no-avatar-white.png');
-    expect(await firstRow.locator('img.member-badge').getAttribute('src')).toBe('./assets/images/VANG_member_avatar.png');
+    expect(await firstRow.locator('img.member-frame').getAttribute('src')).toBe('./assets/images/VANG_member_avatar.png');
     expect(await page.locator('.black-list-item').nth(1).locator('img.avatar').getAttribute('src')).toBe('./assets/images/no-avatar.png');
 
     const bottom = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));

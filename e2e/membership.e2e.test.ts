@@ -21,7 +21,7 @@ describe('membership screen', () => {
     expect(gold[0]).toBe('01 Tắt quảng cáo');
     expect(gold[3]).toBe('04 Tối đa 10 người trong phòng');
     expect(gold.some((x) => x.endsWith('(off)'))).toBe(false);
-    expect(await page.getAttribute('.member-badge', 'src')).toBe('./assets/images/VANG_member_avatar.png');
+    expect(await page.getAttribute('.member-frame', 'src')).toBe('./assets/images/VANG_member_avatar.png');
     await native.waitForMessage(page, T.HIDE_LOADING, 3000);
 
     await page.click('.member-tab[data-type="BAC"]');

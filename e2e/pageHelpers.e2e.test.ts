@@ -104,6 +104,44 @@ describe('setTextEllipsis', () => {
     expect(markup.bold).toBe(false);
     expect(markup.text?.startsWith('<b>x</b>')).toBe(true);
   });
+
+  it('keeps what fits of a title without blanks, and cuts a bracketed last word whole', async () => {
+    // Each title sits in a 130 px block of 30 px lines: two lines (60 px) wrap, one line fits.
+    await stage(`
+      <div class="song-item" style="font:16px/30px sans-serif">
+        <div class="avatar"></div><div class="u-info-list"><a>Lan</a></div>
+        <div class="song-title"><a id="zh">我的心里只有你没有他是一首老歌</a></div>
+        <div class="song-title"><a id="ja">さくらさくらやよいのそらは見わたすかぎり</a></div>
+        <div class="song-title"><a id="word">Supercalifragilisticexpialidocious</a></div>
+        <div class="song-title"><a id="live">Tình ca buồn (Live)</a></div>
+      </div>`);
+    await page.$$eval('.song-title > a', (els) => els.forEach((el) => Object.assign((el as HTMLElement).style, { display: 'block', width: '130px', overflowWrap: 'anywhere' })));
+    const before = await page.$$eval('.song-title > a', (els) => els.map((el) => [el.id, el.textContent, (el as HTMLElement).offsetHeight] as const));
+    for (const [, , h] of before) expect(h).toBeGreaterThan(40);
+    await page.evaluate(() => setTextEllipsis());
+    const after = await page.$$eval('.song-title > a', (els) => els.map((el) => [el.id, el.textContent ?? '', (el as HTMLElement).offsetHeight] as const));
+    const original = Object.fromEntries(before.map(([id, t]) => [id, t ?? '']));
+    for (const [id, shown, h] of after) {
+      expect(h, id).toBeLessThanOrEqual(40);
+      expect(shown.endsWith('...'), id).toBe(true);
+      // A start of the title, not a bare "...".
+      const kept = shown.slice(0, -3);
+      expect(kept.length, id).toBeGreaterThan(3);
+      expect(original[id].startsWith(kept), id).toBe(true);
+    }
+    const shown = Object.fromEntries(after.map(([id, t]) => [id, t]));
+    expect(shown.live).toBe('Tình ca buồn...');
+    // The character fit is as long as fits: one more character would wrap.
+    const oneMore = await page.evaluate(
+      ([title, kept]) => {
+        const a = document.getElementById('zh')!;
+        a.textContent = Array.from(title).slice(0, Array.from(kept).length + 1).join('') + '...';
+        return a.offsetHeight;
+      },
+      [original.zh, shown.zh.slice(0, -3)],
+    );
+    expect(oneMore).toBeGreaterThan(40);
+  });
 });
 
 describe('resizeFontSize', () => {
@@ -128,6 +166,24 @@ describe('resizeFontSize', () => {
     await page.waitForTimeout(1200);
     const never = await page.$eval('#never', (el) => parseInt((el as HTMLElement).style.fontSize, 10));
     expect(never).toBeGreaterThanOrEqual(8);
+  });
+
+  it('calls made again while a text shrinks join its loop: still 1 px per 200 ms', async () => {
+    await stage(`<div class="txt" id="over" style="height:24px;width:80px;font-size:30px;line-height:1.2;overflow:hidden">một hai ba bốn năm sáu bảy tám</div>`);
+    const sizes: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      // A tab switch calls the shrinker again, several times over.
+      await page.evaluate(() => {
+        resizeFontSize('.txt');
+        resizeFontSize('.txt');
+      });
+      sizes.push(await page.$eval('#over', (el) => parseInt((el as HTMLElement).style.fontSize, 10)));
+      await page.waitForTimeout(100);
+    }
+    // 8 rounds in about 800 ms: at most 5 steps of 1 px.
+    expect(sizes[0]).toBe(29);
+    expect(30 - sizes[sizes.length - 1]).toBeLessThanOrEqual(6);
+    for (let i = 1; i < sizes.length; i++) expect(sizes[i - 1] - sizes[i]).toBeLessThanOrEqual(1);
   });
 });
 

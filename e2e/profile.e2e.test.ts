@@ -34,7 +34,7 @@ describe("another user's profile", () => {
     expect(await text(page, '.profile-name')).toBe('Phạm Thu Hà');
     expect(await text(page, '.profile-followers')).toMatch(/^\d+ người theo dõi$/);
     expect(await page.getAttribute('.profile-avatar .avatar', 'src')).toMatch(/\?time=\d+$/);
-    expect(await page.getAttribute('.profile-avatar .member-badge', 'src')).toBe('./assets/images/VANG_member_avatar.png');
+    expect(await page.getAttribute('.profile-avatar .member-frame', 'src')).toBe('./assets/images/VANG_member_avatar.png');
     expect(await page.getAttribute('.profile-cover .cover-img', 'src')).toMatch(/banner-104\.png\?\d+$/);
     await page.waitForSelector('.btn-follow-user.active');
     expect(await text(page, '.btn-follow-user.active')).toContain('Đang theo dõi');

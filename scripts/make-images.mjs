@@ -39,6 +39,34 @@ function circle(size, fg, bg, inner) {
     return inner(dx / c, dy / c) ? fg : bg;
   });
 }
+// A member frame: ring and medallion over a transparent middle, smoothed by 4 x 4 samples a pixel.
+function memberFrame(size, light, dark) {
+  const star = (x, y) => { const a = Math.atan2(y, x), r = Math.hypot(x, y); return r < 0.5 + 0.5 * Math.pow(Math.abs(Math.cos(2.5 * (a + Math.PI / 2))), 3); };
+  const mix = (t) => light.map((c, i) => Math.round(c + (dark[i] - c) * t));
+  const sample = (u, v) => {
+    const r = Math.hypot(u, v);
+    const mx = u, my = v - 0.8, mr = Math.hypot(mx, my);
+    if (mr < 0.2) {
+      if (star(mx / 0.13, my / 0.13)) return [255, 255, 255, 255];
+      return mr > 0.175 ? [255, 255, 255, 255] : [...mix(0.55 + my), 255];
+    }
+    if (r > 0.78 && r < 0.985) {
+      if (r < 0.8 || r > 0.965) return [...mix(0.85), 255];
+      return [...mix(0.5 + 0.35 * (u + v) / r * 0.7), 255];
+    }
+    return null;
+  };
+  const n = 4;
+  return png(size, size, (x, y) => {
+    let acc = [0, 0, 0], hits = 0;
+    for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) {
+      const c = sample(((x + (i + 0.5) / n) / size) * 2 - 1, ((y + (j + 0.5) / n) / size) * 2 - 1);
+      if (c) { acc = acc.map((a, k) => a + c[k]); hits++; }
+    }
+    if (!hits) return [0, 0, 0, 0];
+    return [...acc.map((a) => Math.round(a / hits)), Math.round((255 * hits) / (n * n))];
+  });
+}
 // GIF89a, one frame, palette of up to 256 colours; index 0 may be transparent.
 function lzw(minCodeSize, indices) {
   const clear = 1 << minCodeSize, eoi = clear + 1;
@@ -107,10 +135,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   mkdirSync(dir, { recursive: true });
   // A grey head-and-shoulders avatar.
   writeFileSync(dir + 'no-avatar.png', circle(96, [255, 255, 255, 255], [200, 204, 210, 255], (x, y) => Math.hypot(x, y + 0.25) < 0.32 || (y > 0.25 && Math.hypot(x, y - 0.95) < 0.62)));
-  // Member badges: gold and silver stars.
-  const star = (x, y) => { const a = Math.atan2(y, x), r = Math.hypot(x, y); const k = 0.55 + 0.25 * Math.cos(5 * (a + Math.PI / 2)); return r < k * 0.9; };
-  writeFileSync(dir + 'VANG_member_avatar.png', circle(48, [255, 255, 255, 255], [231, 176, 32, 255], star));
-  writeFileSync(dir + 'BAC_member_avatar.png', circle(48, [255, 255, 255, 255], [160, 168, 178, 255], star));
+  // Member frames: a gold or silver ring with a star medallion at its foot, open in the middle so
+  // the photo under it stays in view (the avatar fills the inner 78 %).
+  writeFileSync(dir + 'VANG_member_avatar.png', memberFrame(128, [244, 196, 48], [176, 120, 8]));
+  writeFileSync(dir + 'BAC_member_avatar.png', memberFrame(128, [214, 220, 228], [128, 136, 148]));
   // The spinning disc over the song cover (turned by the style sheet).
   writeFileSync(dir + 'cd.gif', disc(140));
   // The product logo: a white microphone on a red rounded square.

@@ -208,6 +208,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   }
 
   override componentWillUnmount(): void {
+    this.stopPlayer(true);
     this.closed = true;
     this.timers.clear();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
@@ -316,6 +317,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
     const player = this.audioPlayer;
     if (player) player.pause();
     if (drop) {
+      player?.destroy();
       this.audioPlayer = null;
       globalVar.audioPlayer = null;
     }

@@ -128,7 +128,6 @@ export default class UpgradeMemberTypeScreen extends BaseScreen<RoutedProps, Mem
               fallback={NO_AVATAR_WHITE}
               placeholder={NO_AVATAR_WHITE}
               memberTypeId={shown.member_type_id}
-              badgeClassName="member-badge"
             />
           </div>
           <ol class="member-functions">

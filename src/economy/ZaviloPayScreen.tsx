@@ -8,7 +8,8 @@ import { PaymentService } from '../core/services';
 import type { ThocPackage, ZaviloGateAnswer } from '../core/services/types';
 import { copyText } from './components/clipboard';
 import { PAYEE_ACCOUNTS } from './payment/payees';
-import { CopyIcon, SummaryRow, thoc } from './payment/parts';
+import { SummaryRow, thoc } from './payment/parts';
+import { Icon } from '../core/components/Icon';
 import './payment/payment.css';
 
 interface TransferPackage extends ThocPackage {
@@ -96,7 +97,7 @@ export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPaySt
         <div class="payment-transfer-remark">
           <span class="remark-text">{this.remark}</span>
           <button type="button" class="btn-copy-remark" onClick={this.onCopy}>
-            <CopyIcon />
+            <Icon name="copy" className="copy-icon" />
             {t('common.copy')}
           </button>
         </div>

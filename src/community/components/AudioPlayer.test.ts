@@ -226,3 +226,32 @@ describe('AudioPlayer in the page', () => {
     expect(() => new AudioPlayer('#x')).toThrow(/no audio element/);
   });
 });
+
+describe('destroy', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('removes every handler the player put on the window, a drag under way included', () => {
+    const added: [string, unknown][] = [];
+    const removed: [string, unknown][] = [];
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: any, opts?: any) => {
+      added.push([type, fn]);
+      add(type, fn, opts);
+    });
+    vi.spyOn(window, 'removeEventListener').mockImplementation((type: string, fn: any, opts?: any) => {
+      removed.push([type, fn]);
+      remove(type, fn, opts);
+    });
+    document.body.innerHTML = '<div id="host"><audio></audio></div>';
+    const player = new AudioPlayer(document.getElementById('host')!, {});
+    // A drag that has not ended when the page closes.
+    document.querySelector('.progress__pin')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(added.map(([t]) => t).sort()).toEqual(['mousemove', 'mouseup', 'resize', 'scroll']);
+    player.destroy();
+    for (const [type, fn] of added) expect(removed).toContainEqual([type, fn]);
+  });
+});

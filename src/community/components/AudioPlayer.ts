@@ -183,6 +183,8 @@ export class AudioPlayer {
   private readonly appleMobile: boolean;
   private dragMove: ((e: MouseEvent | TouchEvent) => void) | null = null;
   private dragEnd: (() => void) | null = null;
+  /** Places the volume slider again when the window changes; removed by `destroy`. */
+  private readonly onWindowChange = (): void => this.placeVolume();
 
   /** Builds a player on every element matching `options.selector`. */
   static init(options: AudioPlayerOptions): AudioPlayer[] {
@@ -528,9 +530,15 @@ export class AudioPlayer {
       this.volumeControls.classList.toggle('hidden');
     });
 
-    const place = () => this.placeVolume();
-    window.addEventListener('resize', place);
-    window.addEventListener('scroll', place, { passive: true });
+    window.addEventListener('resize', this.onWindowChange);
+    window.addEventListener('scroll', this.onWindowChange, { passive: true });
+  }
+
+  /** Removes what the player added to the window (its resize and scroll handlers, a drag under way). */
+  destroy(): void {
+    window.removeEventListener('resize', this.onWindowChange);
+    window.removeEventListener('scroll', this.onWindowChange);
+    this.endDrag(false);
   }
 
   /** The detail page's extras: the big play button over the cover and the spinning disc. */

@@ -1,7 +1,7 @@
 // Follow and friend buttons of the community screens. A button never calls its action while its
 // action is busy; the caller runs the action under a busy guard (core/guards) and passes `busy`.
 import { t } from '../../core/BaseScreen';
-import { Icon } from './icons';
+import { Icon } from '../../core/components/Icon';
 import './followButtons.css';
 
 /** Friend state of another user: undefined no relation, 0 a request waits, 1 friends. */

@@ -59,7 +59,7 @@ describe('SongItem drawing', () => {
     const duet = card(song({ partner_name: 'Hà', partner_social_id: 'fb-ha', partner_user_type: 1, partner_member_type_id: 'VANG' })).container;
     expect(duet.querySelector('.duet-head .u-names')?.textContent).toBe('Hà và Đức');
     expect(duet.querySelectorAll('.avatar')).toHaveLength(2);
-    expect(duet.querySelectorAll('.member-badge')).toHaveLength(1);
+    expect(duet.querySelectorAll('.member-frame')).toHaveLength(1);
     expect(duet.querySelector('.follow-count')).toBeNull();
   });
 

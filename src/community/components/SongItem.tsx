@@ -8,7 +8,8 @@ import { Libs } from '../../core/Libs';
 import { Scripts, sendToApp, type AppGotoName, type AppGotoPayloads } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { SongShare } from '../../core/services/types';
-import { Icon } from './icons';
+import { Icon } from '../../core/components/Icon';
+import { Picture } from '../../core/components/Picture';
 import { shareTypeIcon, songShareUrl } from './share';
 import './songItem.css';
 
@@ -166,12 +167,7 @@ function queueTextEllipsis(): void {
 
 // ---- drawing ------------------------------------------------------------------------------------
 
-interface CoverState {
-  failedCover: string | null;
-}
-
-export class SongItem extends Component<SongItemProps, CoverState> {
-  override state: CoverState = { failedCover: null };
+export class SongItem extends Component<SongItemProps> {
 
   override componentDidMount(): void {
     queueTextEllipsis();
@@ -350,8 +346,7 @@ export class SongItem extends Component<SongItemProps, CoverState> {
     const processing = isProcessing(song);
     const duetCard = !!p.isDuet;
     const icons = titleIcons(this.viewer, song, duetCard);
-    const cover = Libs.isBlank(song.thumnail_url) ? NO_COVER : String(song.thumnail_url);
-    const shownCover = processing || this.state.failedCover === cover ? NO_COVER : cover;
+    const cover = processing || Libs.isBlank(song.thumnail_url) ? NO_COVER : String(song.thumnail_url);
     const title = text(song.video_name);
     return (
       <div class={'song-item ftco-animate' + (processing ? ' processing' : '') + (duetCard ? ' duet-card' : '')} data-hash={text(song.hash)}>
@@ -375,13 +370,7 @@ export class SongItem extends Component<SongItemProps, CoverState> {
           )}
         </div>
         <div class="song-cover" onClick={this.onCover}>
-          <img
-            src={shownCover}
-            alt=""
-            onError={() => {
-              if (shownCover !== NO_COVER) this.setState({ failedCover: cover });
-            }}
-          />
+          <Picture src={cover} fallback={NO_COVER} />
           {processing && <div class="song-processing">{t('common.song_processing')}</div>}
         </div>
         {duetCard ? this.duetControls(song) : this.counters(song, processing)}

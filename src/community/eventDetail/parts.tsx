@@ -1,24 +1,15 @@
 // Drawing pieces of the event page: the heading, the article and the comment and share bar.
 import { t } from '../../core/BaseScreen';
-import { Icon } from '../components/icons';
+import { Icon } from '../../core/components/Icon';
 import { ServerHtml } from '../../core/components/ServerHtml';
 import { publicDate } from './controller';
-
-function ClockIcon() {
-  return (
-    <svg class="zv-icon" viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </svg>
-  );
-}
 
 export function EventHeading({ title, date }: { title: unknown; date: unknown }) {
   return (
     <div class="event-heading">
       <h1 class="event-title">{String(title ?? '')}</h1>
       <div class="event-date">
-        <ClockIcon /> <span class="event-date-text">{publicDate(date)}</span>
+        <Icon name="clock" /> <span class="event-date-text">{publicDate(date)}</span>
       </div>
     </div>
   );

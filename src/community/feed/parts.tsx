@@ -1,6 +1,7 @@
 // Drawing pieces of the feed: banner, scrolling notice, tab bar and event rows.
 import { Component, createRef, type RefObject } from 'preact';
 import { t } from '../../core/BaseScreen';
+import { Icon } from '../../core/components/Icon';
 import { TAB_LABELS, eventDay, type EventRow, type TabKey } from './controller';
 
 export interface FeedBannerProps {
@@ -85,13 +86,6 @@ export function FeedTabBar({ tabs, current, onSelect }: FeedTabBarProps) {
   );
 }
 
-const ClockIcon = () => (
-  <svg class="zv-icon zv-icon-clock" viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" aria-hidden="true">
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 7v5l3 2" />
-  </svg>
-);
-
 export function EventItem({ row, onOpen }: { row: EventRow; onOpen: (row: EventRow) => void }) {
   const open = () => onOpen(row);
   const image = typeof row.image === 'string' && row.image.trim() !== '' ? row.image : '';
@@ -101,7 +95,7 @@ export function EventItem({ row, onOpen }: { row: EventRow; onOpen: (row: EventR
         {row.title ?? ''}
       </a>
       <div class="event-date">
-        <ClockIcon />
+        <Icon name="clock" />
         <span>{eventDay(row.public_date)}</span>
       </div>
       {image !== '' && <img class="event-image" src={image} alt="" onClick={open} />}

@@ -1,36 +1,11 @@
 // Drawing pieces of the profile screen: the cover with the avatar and name, the button row, the
 // tab bar and the error view. They draw what they are given and call back.
-import { Component, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { t } from '../../core/BaseScreen';
-import { memberBadgeUrl } from '../../core/components/Avatar';
-import { Icon } from '../components/icons';
+import { Avatar } from '../../core/components/Avatar';
+import { Picture } from '../../core/components/Picture';
+import { Icon } from '../../core/components/Icon';
 import { DEFAULT_COVER, NO_AVATAR, type Tab } from './controller';
-
-interface PictureProps {
-  src: string;
-  fallback: string;
-  className: string;
-  alt?: string;
-}
-
-/** A picture that shows `fallback` once `src` fails to load; a new address starts over. */
-class Picture extends Component<PictureProps, { failed: string | null }> {
-  override state = { failed: null as string | null };
-  override render() {
-    const p = this.props;
-    const shown = this.state.failed === p.src ? p.fallback : p.src;
-    return (
-      <img
-        class={p.className}
-        src={shown}
-        alt={p.alt ?? ''}
-        onError={() => {
-          if (shown !== p.fallback) this.setState({ failed: p.src });
-        }}
-      />
-    );
-  }
-}
 
 export interface HeaderProps {
   own: boolean;
@@ -43,7 +18,6 @@ export interface HeaderProps {
 }
 
 export function ProfileHeader(p: HeaderProps) {
-  const badge = memberBadgeUrl(p.memberTypeId);
   return (
     <div class="profile-header">
       <div class="profile-cover">
@@ -57,8 +31,7 @@ export function ProfileHeader(p: HeaderProps) {
       </div>
       <div class="profile-identity">
         <div class="profile-avatar">
-          <Picture className="avatar" src={p.avatar} fallback={NO_AVATAR} />
-          {badge !== '' && <img class="member-badge" src={badge} alt="" />}
+          <Avatar className="avatar" src={p.avatar} suffix="none" fallback={NO_AVATAR} placeholder={NO_AVATAR} memberTypeId={p.memberTypeId} />
         </div>
         <h1 class="profile-name">{p.name}</h1>
         <div class="profile-followers">{p.followers}</div>

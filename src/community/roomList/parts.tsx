@@ -1,41 +1,16 @@
 // Drawing pieces of the live-room list: the room card, the own-room status box, the banner with
 // its scrolling notice, and the tab bar. They draw what they are given and call back.
 import { Component, createRef, type ComponentChild, type RefObject } from 'preact';
-import { useState } from 'preact/hooks';
 import { t } from '../../core/BaseScreen';
-import { NO_AVATAR, memberBadgeUrl } from '../../core/components/Avatar';
+import { Avatar, NO_AVATAR } from '../../core/components/Avatar';
+import { Picture } from '../../core/components/Picture';
 import { Libs } from '../../core/Libs';
 import { sendToApp } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { RoomRecord } from '../../core/services/types';
-import { Icon } from '../components/icons';
+import { Icon } from '../../core/components/Icon';
 import { NO_POSTER, cardFooter, marqueeX, ownerAvatar, statusBox, tagIcon } from './controller';
 import { joinRoom } from './join';
-
-/** A picture that shows `fallback` when its address is blank or fails to load. */
-function Picture({ src, fallback, className }: { src: string; fallback: string; className?: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = Libs.isBlank(src) || failed === src ? fallback : src;
-  return <img class={className} src={shown} alt="" onError={() => shown !== fallback && setFailed(src)} />;
-}
-
-function CameraIcon() {
-  return (
-    <svg class="zv-icon" viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="2" aria-hidden="true">
-      <rect x="2" y="6" width="14" height="12" rx="2" />
-      <path d="M16 10l6-3v10l-6-3z" />
-    </svg>
-  );
-}
-
-function KeyIcon() {
-  return (
-    <svg class="zv-icon" viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="2" aria-hidden="true">
-      <circle cx="7.5" cy="15.5" r="4.5" />
-      <path d="M11 12l9-9M16 7l3 3M14 9l2 2" />
-    </svg>
-  );
-}
 
 export interface RoomCardProps {
   access_token: string;
@@ -48,7 +23,6 @@ export interface RoomCardProps {
 
 export function RoomCard({ access_token, social_id, data, isShowExp = false }: RoomCardProps) {
   const owner = data.user ?? {};
-  const badge = memberBadgeUrl(owner.member_type_id);
   const icon = tagIcon(data);
   const footer = cardFooter(data, isShowExp);
   const join = () => joinRoom(data, access_token, social_id);
@@ -60,8 +34,7 @@ export function RoomCard({ access_token, social_id, data, isShowExp = false }: R
     <div class={'room-card ftco-animate' + (isShowExp ? ' own-room' : '')} data-room-id={String(data.room_id)}>
       <div class="room-card-header">
         <div class="room-owner-avatar" onClick={openProfile}>
-          <Picture src={ownerAvatar(data)} fallback={NO_AVATAR} className="avatar" />
-          {badge !== '' && <img class="member-badge" src={badge} alt="" />}
+          <Avatar src={ownerAvatar(data)} suffix="none" fallback={NO_AVATAR} className="avatar" memberTypeId={owner.member_type_id} />
         </div>
         <div class="room-names" onClick={join}>
           <div class="room-name">{String(data.room_name ?? '')}</div>
@@ -72,7 +45,7 @@ export function RoomCard({ access_token, social_id, data, isShowExp = false }: R
       <div class="room-poster" onClick={join}>
         <Picture src={Libs.isBlank(data.image) ? '' : String(data.image)} fallback={NO_POSTER} className="poster" />
         <span class="room-tag">
-          <CameraIcon /> {t('live_room.room')}
+          <Icon name="video" /> {t('live_room.room')}
           {icon === 'lock' && (
             <span class="tag-lock">
               <Icon name="lock" />
@@ -80,7 +53,7 @@ export function RoomCard({ access_token, social_id, data, isShowExp = false }: R
           )}
           {icon === 'key' && (
             <span class="tag-key">
-              <KeyIcon />
+              <Icon name="key" />
             </span>
           )}
         </span>

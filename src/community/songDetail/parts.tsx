@@ -3,10 +3,11 @@
 import { Component, type RefObject } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
+import { Picture } from '../../core/components/Picture';
 import { Libs } from '../../core/Libs';
 import type { GiftCount } from '../../core/services/types';
 import { FollowButton, FriendButton, type FriendState } from '../components/FollowButton';
-import { Icon } from '../components/icons';
+import { Icon } from '../../core/components/Icon';
 import { shareTypeIcon } from '../components/share';
 
 const NO_COVER = './assets/images/no-img.jpg';
@@ -25,25 +26,13 @@ interface CoverProps {
  * themselves (drawn controls, the disc, shown and hidden buttons), so it draws again only when
  * the pictures change, and never touches the player bar after the first drawing.
  */
-export class CoverArea extends Component<CoverProps, { coverFailed: boolean }> {
-  override state = { coverFailed: false };
-
-  override shouldComponentUpdate(next: CoverProps, nextState: { coverFailed: boolean }): boolean {
-    return (
-      next.cover !== this.props.cover ||
-      next.avatar.join('|') !== this.props.avatar.join('|') ||
-      next.avatarUpdated !== this.props.avatarUpdated ||
-      nextState.coverFailed !== this.state.coverFailed
-    );
-  }
-
-  override componentDidUpdate(prev: CoverProps): void {
-    if (prev.cover !== this.props.cover && this.state.coverFailed) this.setState({ coverFailed: false });
+export class CoverArea extends Component<CoverProps> {
+  override shouldComponentUpdate(next: CoverProps): boolean {
+    return next.cover !== this.props.cover || next.avatar.join('|') !== this.props.avatar.join('|') || next.avatarUpdated !== this.props.avatarUpdated;
   }
 
   override render() {
     const p = this.props;
-    const cover = Libs.isBlank(p.cover) || this.state.coverFailed ? NO_COVER : String(p.cover);
     return (
       <div class="cover-wrap">
         <div class="audio-content" ref={p.coverRef}>
@@ -57,7 +46,7 @@ export class CoverArea extends Component<CoverProps, { coverFailed: boolean }> {
           <button type="button" class="open-audio" aria-label="Play">
             <Icon name="play" />
           </button>
-          <img class="cover-img" src={cover} alt="" onError={() => this.setState({ coverFailed: true })} />
+          <Picture className="cover-img" src={p.cover} fallback={NO_COVER} />
         </div>
         <PlayerHost hostRef={p.playerHost} />
       </div>
@@ -126,15 +115,17 @@ export function UserHeader(p: UserHeaderProps) {
           </a>
           {p.tag && <span class="user-tag">{t(p.tag)}</span>}
         </div>
-        <div class="user-meta">
-          <span class="user-time">{Libs.getDateTimeHavePassed(p.publicDate, p.lang)}</span>
-          {icon && <Icon name={icon} className="share-type" />}
-          <span class="user-followers">{Libs.formatNum(p.followCount) + ' ' + t('common.followed')}</span>
+        <div class="user-meta-row">
+          <div class="user-meta">
+            <span class="user-time">{Libs.getDateTimeHavePassed(p.publicDate, p.lang)}</span>
+            {icon && <Icon name={icon} className="share-type" />}
+            <span class="user-followers">{Libs.formatNum(p.followCount) + ' ' + t('common.followed')}</span>
+          </div>
+          <div class="user-actions">
+            <FriendButton state={p.friend} busy={p.friendBusy} onAdd={p.onAddFriend} onRemove={p.onRemoveFriend} />
+            <FollowButton followed={p.followed} busy={p.followBusy} onPress={p.onFollow} />
+          </div>
         </div>
-      </div>
-      <div class="user-actions">
-        <FriendButton state={p.friend} busy={p.friendBusy} onAdd={p.onAddFriend} onRemove={p.onRemoveFriend} />
-        <FollowButton followed={p.followed} busy={p.followBusy} onPress={p.onFollow} />
       </div>
     </div>
   );

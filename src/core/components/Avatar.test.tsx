@@ -47,8 +47,20 @@ describe('Avatar', () => {
     ['', null],
     ['UNKNOWN', null],
     [null, null],
-  ])('member badge for %s', (id, badge) => {
-    const { container } = render(<Avatar src="a.jpg" memberTypeId={id} badgeClassName="badge" />);
-    expect(container.querySelector('img.badge')?.getAttribute('src') ?? null).toBe(badge);
+  ])('member frame for %s', (id, frame) => {
+    const { container } = render(<Avatar src="a.jpg" memberTypeId={id} />);
+    expect(container.querySelector('img.member-frame')?.getAttribute('src') ?? null).toBe(frame);
+  });
+
+  it('hides a member frame that fails to load and keeps the photo', () => {
+    const { container } = render(<Avatar src="a.jpg" memberTypeId="BAC" />);
+    fireEvent.error(container.querySelector('img.member-frame')!);
+    expect(container.querySelector('img.member-frame')).toBeNull();
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('keeps an address that carries its own suffix', () => {
+    const { container } = render(<Avatar src="a.jpg?time=5" suffix="none" />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('a.jpg?time=5');
   });
 });

@@ -1,14 +1,16 @@
 // A user's picture with the cache suffix from the owner's update time, a fallback picture
-// when it fails to load (once, no loop), and the member badge over it.
+// when it fails to load (once, no loop), and the member frame around it.
 import { useState } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { Libs } from '../Libs';
 import { Constants } from '../Constants';
+import { Picture } from './Picture';
+import './avatar.css';
 
 export const NO_AVATAR = './assets/images/no-avatar.png';
 
-/** "time": "?time=" + ms; "plain": "?" + ms. */
-export type AvatarSuffix = 'time' | 'plain';
+/** "time": "?time=" + ms; "plain": "?" + ms; "none": the address as given (it carries its own). */
+export type AvatarSuffix = 'time' | 'plain' | 'none';
 
 /** An address, or candidates in order of preference (the first non-blank one is taken). */
 export type AvatarSource = string | null | undefined | ReadonlyArray<string | null | undefined>;
@@ -27,6 +29,7 @@ function pick(src: AvatarSource): string {
 export function avatarUrl(src: AvatarSource, updatedTime?: unknown, suffix: AvatarSuffix = 'time', fallback: string = NO_AVATAR): string {
   const url = pick(src);
   if (url === '') return fallback;
+  if (suffix === 'none') return url;
   const ms = Libs.getMillisecondsFromDataPickerFrom(updatedTime);
   if (!Number.isFinite(ms)) return url;
   // An address that already has a query gets the suffix as one more parameter.
@@ -34,8 +37,8 @@ export function avatarUrl(src: AvatarSource, updatedTime?: unknown, suffix: Avat
   return url + sep + (suffix === 'time' ? 'time=' : '') + String(ms);
 }
 
-/** The member badge picture for a member type id, or '' when there is none. */
-export function memberBadgeUrl(memberTypeId: unknown): string {
+/** The member frame picture for a member type id, or '' when there is none. */
+export function memberFrameUrl(memberTypeId: unknown): string {
   if (Libs.isBlank(memberTypeId)) return '';
   const images = Constants.MEMBER_TYPE_IMAGES as Readonly<Record<string, string>>;
   const key = String(memberTypeId);
@@ -54,27 +57,26 @@ export interface AvatarProps {
   fallback?: string;
   /** Shown when the address is blank (default the no-avatar picture). */
   placeholder?: string;
-  /** Member type id: draws its badge after the picture when known. */
+  /** Member type id: its frame rings the picture when known. */
   memberTypeId?: unknown;
-  badgeClassName?: string;
   onClick?: JSX.MouseEventHandler<HTMLImageElement>;
+}
+
+/** The member frame over an avatar; it hides when its picture fails to load. */
+function MemberFrame({ memberTypeId }: { memberTypeId: unknown }) {
+  const src = memberFrameUrl(memberTypeId);
+  const [failed, setFailed] = useState('');
+  if (src === '' || failed === src) return null;
+  return <img class="member-frame" src={src} alt="" data-member-type={String(memberTypeId)} onError={() => setFailed(src)} />;
 }
 
 export function Avatar(p: AvatarProps) {
   const url = avatarUrl(p.src, p.updatedTime, p.suffix ?? 'time', p.placeholder ?? NO_AVATAR);
-  const fallback = p.fallback ?? NO_AVATAR;
-  // The address that failed; a new address starts over.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === url ? fallback : url;
-  const onError = () => {
-    if (failed !== url && url !== fallback) setFailed(url);
-  };
-  const badge = memberBadgeUrl(p.memberTypeId);
   return (
-    <>
-      <img class={p.className} src={shown} alt={p.alt ?? ''} onError={onError} onClick={p.onClick} />
-      {badge !== '' && <img class={p.badgeClassName ?? 'member-badge'} src={badge} alt="" />}
-    </>
+    <span class="zv-avatar">
+      <Picture className={p.className} src={url} fallback={p.fallback ?? NO_AVATAR} alt={p.alt} onClick={p.onClick} />
+      <MemberFrame memberTypeId={p.memberTypeId} />
+    </span>
   );
 }
 

@@ -79,7 +79,7 @@ describe('AnnouncementPreview', () => {
     expect(container.querySelector('.ann-still')!.textContent).toBe('Thông điệp chiếm màn hình mặc định');
     expect(container.querySelector<HTMLImageElement>('.ann-avatar')!.getAttribute('src')).toBe('./assets/images/ic_zavilo_xanh.png');
     expect(container.querySelector<HTMLImageElement>('.ann-type-icon')!.getAttribute('src')).toBe('./assets/images/ic_red_stars.png');
-    expect(container.querySelector('.ann-frame')).toBeNull();
+    expect(container.querySelector('.member-frame')).toBeNull();
   });
 
   it('a friend announcement shows the friend with a gold frame and no type icon; all properties follow in one update', () => {
@@ -87,15 +87,15 @@ describe('AnnouncementPreview', () => {
     rerender(<AnnouncementPreview {...props} content="Chúc mừng sinh nhật" type={1} avatar="me.png" memberTypeId="BAC" avatar_friend="friend.png" memberTypeId_friend="VANG" />);
     const friend = container.querySelector('.ann-preview-avatar-friend')!;
     expect(friend.querySelector('.ann-avatar')!.getAttribute('src')).toBe('friend.png');
-    expect(friend.querySelector('.ann-frame')!.getAttribute('src')).toBe('./assets/images/VANG_member_avatar.png');
-    expect(container.querySelector('.ann-frame')!.getAttribute('src')).toBe('./assets/images/BAC_member_avatar.png');
+    expect(friend.querySelector('.member-frame')!.getAttribute('src')).toBe('./assets/images/VANG_member_avatar.png');
+    expect(container.querySelector('.member-frame')!.getAttribute('src')).toBe('./assets/images/BAC_member_avatar.png');
     expect(container.querySelector('.ann-type-icon')).toBeNull();
     expect(container.querySelector('.ann-still')!.textContent).toBe('Chúc mừng sinh nhật');
   });
 
   it('an unknown member type shows no frame; a failed avatar falls back', () => {
     const { container } = render(<AnnouncementPreview {...props} avatar="broken.png" memberTypeId="ZAVILO" />);
-    expect(container.querySelector('.ann-frame')).toBeNull();
+    expect(container.querySelector('.member-frame')).toBeNull();
     fireEvent.error(container.querySelector('.ann-avatar')!);
     expect(container.querySelector('.ann-avatar')!.getAttribute('src')).toBe('./assets/images/ic_zavilo_xanh.png');
   });

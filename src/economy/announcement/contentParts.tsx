@@ -2,7 +2,7 @@
 import { Component, createRef, type JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { guarded, t } from '../../core/BaseScreen';
-import { Constants } from '../../core/Constants';
+import { Avatar } from '../../core/components/Avatar';
 import { Libs } from '../../core/Libs';
 import { needsMarquee, marqueeDurationMs } from './content';
 import { IMAGES, TYPE, typeIcon } from './input';
@@ -136,25 +136,6 @@ interface PreviewState {
   boxWidth: number;
 }
 
-const MEMBER_IDS = Object.values(Constants.MEMBER_TYPE_IDS) as string[];
-
-/** The member frame over an avatar, only for a known member type; hidden when it fails to load. */
-function MemberFrame({ memberTypeId }: { memberTypeId: string }) {
-  const [failed, setFailed] = useState('');
-  const id = String(memberTypeId ?? '');
-  if (!MEMBER_IDS.includes(id) || failed === id) return null;
-  const src = (Constants.MEMBER_TYPE_IMAGES as Readonly<Record<string, string>>)[id];
-  return <img class="ann-frame" src={src} alt="" onError={() => setFailed(id)} />;
-}
-
-/** An avatar that falls back to the product picture when blank or when it fails to load. */
-function PreviewAvatar({ src, className }: { src: string; className: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const url = Libs.isBlank(src) ? AVATAR_FALLBACK : String(src);
-  const shown = failed === url ? AVATAR_FALLBACK : url;
-  return <img class={className} src={shown} alt="" onError={() => url !== AVATAR_FALLBACK && setFailed(url)} />;
-}
-
 function TypeIcon({ type }: { type: number }) {
   const src = typeIcon(type);
   const [failed, setFailed] = useState('');
@@ -217,8 +198,7 @@ export class AnnouncementPreview extends Component<AnnouncementPreviewProps, Pre
     return (
       <div class={'ann-preview' + (friend ? ' ann-preview-friend' : '')}>
         <div class="ann-preview-avatar">
-          <PreviewAvatar src={p.avatar} className="ann-avatar" />
-          <MemberFrame memberTypeId={p.memberTypeId} />
+          <Avatar src={p.avatar} suffix="none" className="ann-avatar" fallback={AVATAR_FALLBACK} placeholder={AVATAR_FALLBACK} memberTypeId={p.memberTypeId} />
         </div>
         <div class="ann-banner">
           <div class="ann-banner-text" ref={this.box}>
@@ -233,8 +213,7 @@ export class AnnouncementPreview extends Component<AnnouncementPreviewProps, Pre
         </div>
         {friend && (
           <div class="ann-preview-avatar ann-preview-avatar-friend">
-            <PreviewAvatar src={p.avatar_friend} className="ann-avatar" />
-            <MemberFrame memberTypeId={p.memberTypeId_friend} />
+            <Avatar src={p.avatar_friend} suffix="none" className="ann-avatar" fallback={AVATAR_FALLBACK} placeholder={AVATAR_FALLBACK} memberTypeId={p.memberTypeId_friend} />
           </div>
         )}
       </div>

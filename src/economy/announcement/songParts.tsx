@@ -1,30 +1,13 @@
 // Drawing pieces of the announcement song picker: the song row and the search field.
 import { Component, createRef } from 'preact';
-import { useState } from 'preact/hooks';
 import { t } from '../../core/BaseScreen';
+import { Icon } from '../../core/components/Icon';
+import { Picture } from '../../core/components/Picture';
 import { Libs } from '../../core/Libs';
 import type { SongShare } from '../../core/services/types';
 import { IMAGES } from './input';
 
 export const NO_IMG = IMAGES + 'no-img.jpg';
-
-function ClockIcon() {
-  return (
-    <svg class="ann-icon" viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2" />
-      <path d="M12 7v5l3 3" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-    </svg>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg class="ann-icon ann-search-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2" />
-      <path d="M15.5 15.5L21 21" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-    </svg>
-  );
-}
 
 export function songThumbnail(song: Partial<SongShare>): string {
   if (!Libs.isBlank(song.thumnail_url)) return String(song.thumnail_url);
@@ -46,15 +29,14 @@ export interface UserSongItemProps {
 
 export function UserSongItem({ data, lang, selected, onItemClick }: UserSongItemProps) {
   const thumb = songThumbnail(data);
-  const [failed, setFailed] = useState('');
   const when = Libs.isBlank(data.public_date) ? '' : Libs.getDateTimeHavePassed(data.public_date, lang);
   return (
     <div class={'ann-song-item' + (selected ? ' selected' : '')} data-hash={String(data.hash ?? '')} onClick={() => onItemClick(data)}>
-      <img class="ann-song-thumb" src={failed === thumb ? NO_IMG : thumb} alt="" onError={() => thumb !== NO_IMG && setFailed(thumb)} />
+      <Picture className="ann-song-thumb" src={thumb} fallback={NO_IMG} />
       <div class="ann-song-info">
         <div class="ann-song-name">{String(data.video_name ?? '')}</div>
         <div class="ann-song-time">
-          <ClockIcon /> {when}
+          <Icon name="clock" className="ann-icon" /> {when}
         </div>
         <div class="ann-song-author">{songAuthorLine(data)}</div>
       </div>
@@ -112,7 +94,7 @@ export class SongSearchInput extends Component<SongSearchInputProps> {
           onFocus={p.onFocus}
           onBlur={p.onBlur}
         />
-        <SearchIcon />
+        <Icon name="search" className="ann-search-icon" />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 // Drawing pieces of the announcement time screen: the time slot row and the day field.
+import { Icon } from '../../core/components/Icon';
 import type { TimeSlot } from '../../core/services/types';
 import { IMAGES } from './input';
 import { Price } from './parts';
@@ -54,10 +55,7 @@ export function DateField(p: DateFieldProps) {
     <div class="ann-date-field">
       <input type="text" id="register_date" name="register_date" placeholder="dd/mm/yyyy" autoComplete="off" value={p.text} onChange={() => p.onType()} />
       <span class="ann-calendar">
-        <svg class="ann-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" stroke-width="2" />
-          <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-        </svg>
+<Icon name="calendar" className="ann-icon ann-calendar-icon" />
         <input
           type="date"
           class="ann-calendar-input"

@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Libs } from '../../core/Libs';
 import type { PaymentMethod, ThocPackage } from '../../core/services/types';
+import { Icon } from '../../core/components/Icon';
 
 /** Where the picker sheet is: drawn below the screen, sliding in, open, sliding out. */
 export type SheetPhase = 'drawn' | 'in' | 'open' | 'out';
@@ -69,15 +70,6 @@ export function SummaryRow({ label, value, className = '' }: { label: ComponentC
 
 export const thoc = (v: unknown): string => Libs.formatNum(v as number) + ' THOC';
 
-export function CopyIcon() {
-  return (
-    <svg class="copy-icon" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="currentColor" stroke-width="2" />
-      <path d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h2" fill="none" stroke="currentColor" stroke-width="2" />
-    </svg>
-  );
-}
-
 /** A read-only, disabled field under its label, with a copy button when `onCopy` is given. */
 export function CopyField({ name, label, value, onCopy }: { name: string; label: string; value: string; onCopy?: () => void }) {
   return (
@@ -87,7 +79,7 @@ export function CopyField({ name, label, value, onCopy }: { name: string; label:
         <input type="text" name={name} value={value} readOnly disabled />
         {onCopy ? (
           <button type="button" class="copy-button" onClick={onCopy}>
-            <CopyIcon /> Copy
+            <Icon name="copy" className="copy-icon" /> Copy
           </button>
         ) : null}
       </div>

@@ -368,31 +368,67 @@ function resizeFontSize(selector: string): void {
   });
 }
 
-/** Shrink an element's text by 1 px every 200 ms until it fits its height. */
+/** Elements whose shrinking loop is running: a further call for one of them joins that loop. */
+var zvShrinking: WeakSet<HTMLElement> = new WeakSet();
+
+/** Shrink an element's text by 1 px every 200 ms until it fits its height; one loop per element. */
 function resizeFontEle(el: HTMLElement): void {
-  if (!el || el.scrollHeight <= el.clientHeight) return;
+  if (!el || zvShrinking.has(el)) return;
+  zvShrinkStep(el);
+}
+
+function zvShrinkStep(el: HTMLElement): void {
+  zvShrinking.delete(el);
+  if (!el.isConnected || el.scrollHeight <= el.clientHeight) return;
   var size = parseInt(el.style.fontSize, 10);
   if (!(size > 0)) size = Math.round(parseFloat(getComputedStyle(el).fontSize)) || 0;
   size -= 1;
   if (size < ZV_MIN_FONT_PX) return;
   el.setAttribute('style', 'font-size:' + size + 'px');
+  zvShrinking.add(el);
   setTimeout(function () {
-    resizeFontEle(el);
+    zvShrinkStep(el);
   }, 200);
 }
 
-/** Shorten song titles that wrap beyond 40 px by their last word. */
+/** Height above which a song title counts as wrapping. */
+var ZV_TITLE_MAX_PX = 40;
+
+/**
+ * Shorten song titles that wrap beyond 40 px: a title of several words loses its last word (with
+ * the blank before it and the marks that cling to the words left) once; a title without blanks
+ * keeps as many of its first characters as fit.
+ */
 function setTextEllipsis(): void {
   var items = zvQueryAll('.song-item');
   if (!items.length) return;
   if (!document.querySelector('.song-item .u-info-list a') || !document.querySelector('.song-item .avatar')) return;
   items.forEach(function (item) {
     zvQueryAll('.song-title > a', item).forEach(function (link) {
-      if (link.offsetHeight <= 40) return;
-      var text = link.textContent || '';
-      var shortened = text.replace(/[^\p{L}\p{N}_]*\s+[\p{L}\p{N}_]+[^\p{L}\p{N}_]*$/u, '...');
-      if (shortened === text) shortened = text.replace(/[\p{L}\p{N}_]+[^\p{L}\p{N}_]*$/u, '...');
-      link.textContent = shortened;
+      if (link.offsetHeight <= ZV_TITLE_MAX_PX) return;
+      var text = (link.textContent || '').replace(/\s+$/, '');
+      var lastBlank = text.search(/\s+\S+$/);
+      if (lastBlank > 0) link.textContent = zvTrimTail(text.slice(0, lastBlank)) + '...';
+      else zvFitByCharacters(link, text);
     });
   });
+}
+
+/** Drops blanks and opening marks left at the end of a shortened title. */
+function zvTrimTail(text: string): string {
+  return text.replace(/[\s\p{Ps}\p{Pi}\p{Pd},;:]+$/u, '');
+}
+
+/** The longest start of the text that, with "...", stays within the title height (whole characters). */
+function zvFitByCharacters(link: HTMLElement, text: string): void {
+  var chars = Array.from(text);
+  var lo = 0;
+  var hi = chars.length - 1;
+  while (lo < hi) {
+    var mid = Math.ceil((lo + hi) / 2);
+    link.textContent = zvTrimTail(chars.slice(0, mid).join('')) + '...';
+    if (link.offsetHeight <= ZV_TITLE_MAX_PX) lo = mid;
+    else hi = mid - 1;
+  }
+  link.textContent = zvTrimTail(chars.slice(0, lo).join('')) + '...';
 }

@@ -1,4 +1,4 @@
-// Line icons of the community screens, drawn as inline SVG (24 x 24, stroked in the text colour).
+// Line icons of every screen, drawn as inline SVG (24 x 24, stroked in the text colour, 1em square).
 import type { JSX } from 'preact';
 
 export type IconName =
@@ -24,7 +24,13 @@ export type IconName =
   | 'check'
   | 'plus'
   | 'send'
-  | 'edit';
+  | 'edit'
+  | 'video'
+  | 'key'
+  | 'unlock'
+  | 'search'
+  | 'copy'
+  | 'calendar';
 
 const PATHS: Record<IconName, JSX.Element> = {
   lock: (
@@ -118,6 +124,42 @@ const PATHS: Record<IconName, JSX.Element> = {
   plus: <path d="M12 5v14M5 12h14" />,
   send: <path d="M21 3L10 14M21 3l-7 18-4-7-7-4z" />,
   edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
+  video: (
+    <>
+      <rect x="2" y="6" width="14" height="12" rx="2" />
+      <path d="M16 10l6-3v10l-6-3z" />
+    </>
+  ),
+  key: (
+    <>
+      <circle cx="7.5" cy="15.5" r="4.5" />
+      <path d="M11 12l9-9M16 7l3 3M14 9l2 2" />
+    </>
+  ),
+  unlock: (
+    <>
+      <rect x="5" y="11" width="14" height="10" rx="2" />
+      <path d="M8 11V8a4 4 0 0 1 7.5-2" />
+    </>
+  ),
+  search: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L21 21" />
+    </>
+  ),
+  copy: (
+    <>
+      <rect x="8" y="8" width="12" height="13" rx="2" />
+      <path d="M16 8V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h2" />
+    </>
+  ),
+  calendar: (
+    <>
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" />
+    </>
+  ),
 };
 
 export function Icon({ name, className }: { name: IconName; className?: string }) {
