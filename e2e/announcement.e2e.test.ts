@@ -228,7 +228,7 @@ describe('content screen', () => {
     await content.waitForFunction(() => document.querySelector('.ann-chosen-friend')?.textContent === 'Trần Minh Đức');
     expect(await content.inputValue('textarea[name="content"]')).toContain('Chúc mừng sinh nhật Đức');
     expect(await content.innerText('.ann-btn-next')).toBe('Cập nhật');
-    expect(await content.getAttribute('.ann-preview-avatar-friend .ann-frame', 'src')).toBe('./assets/images/BAC_member_avatar.png');
+    expect(await content.getAttribute('.ann-preview-avatar-friend .member-frame', 'src')).toBe('./assets/images/BAC_member_avatar.png');
     expect(await content.getAttribute('.ann-preview-avatar-friend .ann-avatar', 'src')).toContain('/media/');
     await typeContent(content, 'Chúc mừng sinh nhật Đức, hát hay nhé!');
     await doubleTap(content, '.ann-btn-next');

@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { expectSeen } from './support/visible';
 import { DUC } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
 
@@ -154,10 +155,14 @@ describe('a logged-in viewer', () => {
     await page.waitForSelector(item);
     const pill = (name: string) => page.locator(`${item} > .comment-body .reaction-pill[data-reaction="${name}"] .reaction-count`);
     expect(await pill('like').innerText()).toBe('3');
+    const weight = () => page.locator(`${item} > .comment-body .react-button`).evaluate((el) => getComputedStyle(el).fontWeight);
+    // Bold only once the viewer has reacted.
+    expect(await weight()).toBe('400');
     await page.locator(`${item} > .comment-body .react-button`).hover();
     await page.locator(`${item} > .comment-body .reaction-face[data-reaction="like"]`).click();
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '4', `${item} > .comment-body .reaction-pill[data-reaction="like"] .reaction-count`);
     expect(await page.locator(`${item} > .comment-body .react-button.react-type-1`).innerText()).toBe('Thích');
+    expect(await weight()).toBe('700');
     // Heart after like moves the reaction.
     await page.locator(`${item} > .comment-body .react-button`).hover();
     await page.locator(`${item} > .comment-body .reaction-face[data-reaction="heart"]`).click();
@@ -166,6 +171,7 @@ describe('a logged-in viewer', () => {
     await page.locator(`${item} > .comment-body .reaction-pill[data-reaction="heart"]`).click();
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '5', `${item} > .comment-body .reaction-pill[data-reaction="heart"] .reaction-count`);
     expect(await page.locator(`${item} > .comment-body .react-button[class*="react-type"]`).count()).toBe(0);
+    expect(await weight()).toBe('400');
     expect((await requestsTo('social/emotionComment')).map((r) => [r.body.emotion_type, r.status])).toEqual([
       [1, 200],
       [2, 200],
@@ -175,27 +181,52 @@ describe('a logged-in viewer', () => {
 
   it('"show more" tapped twice loads one page; the route comment is scrolled to once it arrives', async () => {
     const native = await app();
-    const route = `/feed-detail/cm3001e4a7b2/${LONG_THREAD}`;
-    const page = await openSong(native, route);
+    const page = await openSong(native, `/feed-detail/cm3001e4a7b2/${LONG_THREAD}`);
     await page.waitForSelector('.show-more-comment');
-    const before = await page.locator('.comment-list > .comment-item').count();
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await control('failNext', { endpoint: 'social/getShareContentComments', delayMs: 400 });
     await page.evaluate(() => {
       const a = document.querySelector<HTMLElement>('.show-more-comment')!;
       a.click();
       a.click();
     });
-    await page.waitForFunction((n) => document.querySelectorAll('.comment-list > .comment-item').length > n, before);
-    const pages = (await requestsTo('social/getShareContentComments')).map((r) => r.body.page);
-    expect(pages.filter((p) => p === 2)).toHaveLength(1);
-    await page.waitForFunction(() => window.scrollY > 0);
-    // The oldest comment came with a later page; the page scrolled to it.
-    const top = await page.evaluate(() => document.querySelector('.comment-item[data-hash="cm3001e4a7b2"]')!.getBoundingClientRect().top);
-    await page.waitForTimeout(700);
-    const settled = await page.evaluate(() => document.querySelector('.comment-item[data-hash="cm3001e4a7b2"]')!.getBoundingClientRect().top);
-    expect(top).toBeGreaterThan(0);
-    expect(settled).toBeGreaterThan(0);
-    expect(settled).toBeLessThan(350);
+    await page.waitForSelector(commentItem('cm3001e4a7b2'));
+    expect((await requestsTo('social/getShareContentComments')).map((r) => r.body.page)).toEqual([1, 2]);
+    await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 3000 }).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['on the first page, drawn while the page fades in', 1],
+    ['on the second page', 2],
+  ])('the route comment %s lands at its place under the bars', async (_name, pageOfTarget) => {
+    // Five long replies to the newest comment (last on the first page) make the thread long
+    // enough to scroll either target up to its place.
+    const long = 'Nghe đi nghe lại mấy lần vẫn thấy hay, giọng hát ấm và cảm xúc, phần phối cũng rất hợp với bài. '.repeat(4);
+    for (let i = 1; i <= 5; i++) {
+      const saved = await apiAs('social/comment', { user_share_id: 1, parent_id: 3011, detail_hash: LONG_THREAD, video_name: 'Nắng ấm xa dần', comment: `${i}. ${long}` }, DUC);
+      expect(saved.status).toBe(true);
+    }
+    // The second comment on the first page, in view while the page fades in; one of the second page.
+    const target = pageOfTarget === 1 ? 'cm3007e3a8c5' : 'cm3004b2d7f3';
+    const native = await app();
+    const page = await openSong(native, `/feed-detail/${target}/${LONG_THREAD}`);
+    await page.waitForSelector('.show-more-comment');
+    if (pageOfTarget === 2) await page.click('.show-more-comment');
+    await page.waitForSelector(commentItem(target));
+    await expect.poll(() => page.evaluate(() => window.scrollY), { timeout: 3000 }).toBeGreaterThan(0);
+    // Past the 300 ms wait, the 600 ms scroll and the fade-in.
+    await page.waitForTimeout(1500);
+    const placed = await page.evaluate((sel) => {
+      const h = (q: string) => (document.querySelector(q) as HTMLElement | null)?.offsetHeight ?? 0;
+      const bars = h('#audio_play') + h('.count-data') + h('.gift-count-container') + h('.comment-actions') + 40;
+      const max = document.documentElement.scrollHeight - window.innerHeight;
+      return { top: document.querySelector(sel)!.getBoundingClientRect().top, bars, scrollY: window.scrollY, max };
+    }, commentItem(target));
+    // The page could scroll further: the place was reached, not the end of the page.
+    expect(placed.scrollY).toBeLessThan(placed.max - 5);
+    expect(Math.abs(placed.top - placed.bars)).toBeLessThanOrEqual(3);
+    await expectSeen(page.locator(`${commentItem(target)} > .comment-body .comment-text`).first());
   });
 
   it('a comment hash in the route that is not a plain name breaks nothing', async () => {
@@ -225,6 +256,76 @@ describe('a logged-in viewer', () => {
 
     await page.click('.action-share');
     expect((await native.waitForMessage(page, T.SHARE)).url).toMatch(/\/diem-xua-4$/);
+  });
+});
+
+describe('the user headers at 390 px', () => {
+  const DUET = '8a41d7c2e9f05b13';
+  // 37 characters: the longest name the shortener keeps whole.
+  const AUTHOR = 'Nguyễn Thị Phương Thảo Hoàng Minh Ánh';
+  const PARTNER = 'Trần Bảo Ngọc Lê Văn Khánh Hòa Phạm T';
+  const day = 24 * 3600 * 1000;
+  const dateText = (ms: number) => new Date(Date.now() - ms).toISOString().slice(0, 19).replace('T', ' ');
+
+  it.each(['vi', 'en', 'zh', 'ja'])('in %s: names whole, time and followers on one line each, both buttons styled and whole', async (lang) => {
+    const record = await fetch(`${inject('apiUrl')}/feed/getShareContentByHash`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ hash: DUET }) }).then((r) => r.json());
+    expect(AUTHOR).toHaveLength(37);
+    expect(PARTNER).toHaveLength(37);
+    Object.assign(record.data, {
+      author: AUTHOR,
+      partner_name: PARTNER,
+      public_date: dateText(10 * day),
+      partner_public_date: dateText(10 * day),
+      follow_count: 12345,
+      partner_follow_count: 5,
+      // The widest button texts: a request sent (author) and friends (partner), both followed.
+      is_accepted: 0,
+      is_friended: 1,
+      is_followed: 1,
+      is_partner_accepted: 1,
+      is_partner_friended: 1,
+      partner_is_followed: true,
+    });
+    await control('failNext', { endpoint: 'feed/getShareContentByHash', status: 200, body: record });
+    const native = await app({ ...DUC, lang });
+    const page = await openSong(native, `/feed-detail/${DUET}`);
+    await page.waitForSelector('.user-header-partner');
+    for (const [kind, name] of [['author', AUTHOR], ['partner', PARTNER]] as const) {
+      const header = page.locator(`.user-header-${kind}`);
+      expect(await header.locator('.user-name').textContent()).toBe(name);
+      await expectSeen(header.locator('.user-name'), { text: true });
+      for (const part of ['.user-time', '.user-followers']) {
+        await expectSeen(header.locator(part), { text: true });
+        // One line: a single line box, no taller than the line height.
+        const lines = await header.locator(part).evaluate((el) => ({ boxes: el.getClientRects().length, height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) }));
+        expect(lines.boxes, `${kind} ${part}`).toBe(1);
+        expect(lines.height, `${kind} ${part}`).toBeLessThan(lines.line * 1.5);
+      }
+      for (const button of ['.btn-friend', '.btn-follow']) {
+        const b = header.locator(button);
+        await expectSeen(b, { text: true });
+        const box = await b.evaluate((el) => {
+          const s = getComputedStyle(el);
+          const r = el.getBoundingClientRect();
+          const label = el.querySelector('span') ?? el;
+          return {
+            border: parseFloat(s.borderTopWidth),
+            padding: [parseFloat(s.paddingLeft), parseFloat(s.paddingRight), parseFloat(s.paddingTop)],
+            left: r.left,
+            right: r.right,
+            height: r.height,
+            line: parseFloat(getComputedStyle(label).lineHeight),
+          };
+        });
+        expect(box.border, `${kind} ${button} border`).toBeGreaterThanOrEqual(1);
+        for (const p of box.padding) expect(p, `${kind} ${button} padding`).toBeGreaterThan(2);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(390);
+        // The label stays on one line.
+        expect(box.height, `${kind} ${button} height`).toBeLessThan(box.line * 2);
+      }
+    }
+    if (lang === 'vi') await page.screenshot({ path: '/tmp/song-header-vi.png' }).catch(() => undefined);
   });
 });
 
