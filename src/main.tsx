@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { App } from './app/App';
 import { Translator } from './core/Translator';
 import { publishPageGlobals } from './core/pageGlobals';
-import { cipherSettingProblems } from './core/settings';
+import { cipherSettingProblems } from './core/CryptoHelper';
 
 for (const problem of cipherSettingProblems()) console.error('Zavilo settings: ' + problem);
 

@@ -1,5 +1,5 @@
 // Runs the API stand-in on its own: `main.js [--port N]` (default 8787, or PORT).
-import { cipherSettingProblems } from '../../src/core/settings';
+import { cipherSettingProblems } from '../../src/core/CryptoHelper';
 import { startApiServer } from './server';
 
 function portArg(): number {

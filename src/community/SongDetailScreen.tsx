@@ -578,7 +578,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
       if (!isEdit) this.patchSong((s) => ({ ...s, comment_count: (Number(s.comment_count) || 0) + 1 }));
       this.setState(
         (s) => ({
-          commentList: record ? tree.applySaved(s.commentList, record, { parentId, isEdit }).list : s.commentList,
+          commentList: record ? tree.applySaved(s.commentList, record, { parentId, isEdit }) : s.commentList,
           commentE: { ...s.commentE, total_row: s.commentE.total_row + 1, total_show: s.commentE.total_show + 1 },
         }),
         () => {

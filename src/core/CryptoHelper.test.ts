@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CryptoHelper } from './CryptoHelper';
+import { CryptoHelper, cipherSettingProblems } from './CryptoHelper';
 import { settings } from './settings';
 
 const helper = new CryptoHelper();
@@ -77,6 +77,12 @@ describe('CryptoHelper cipher against Node crypto', () => {
 
   it('opens nothing with a wrong-length key', () => {
     expect(helper.decrypt(sealed, 'short')).toBe('');
+  });
+
+  it('names the cipher settings that cannot work, by the same rule the cipher applies', () => {
+    expect(cipherSettingProblems()).toEqual([]);
+    expect(cipherSettingProblems('khóa-bí-mật-0123456789abcdefghij', IV)).toEqual(['VITE_CIPHER_KEY must be 32 ASCII characters']);
+    expect(cipherSettingProblems(KEY, IV + 'x')).toEqual(['VITE_CIPHER_IV must be 16 ASCII characters']);
   });
 });
 

@@ -78,9 +78,21 @@ export function base64ToBytes(text: string): Uint8Array | null {
   return out;
 }
 
+/** Whether a key or vector text is usable: exactly `length` printable ASCII characters. */
+function isCipherText(text: unknown, length: number): text is string {
+  return typeof text === 'string' && text.length === length && ASCII.test(text);
+}
+
 function asciiBytes(text: string, length: number): Uint8Array | null {
-  if (typeof text !== 'string' || text.length !== length || !ASCII.test(text)) return null;
-  return utf8Encode(text);
+  return isCipherText(text, length) ? utf8Encode(text) : null;
+}
+
+/** Problems with the cipher settings; with a bad key every screen would silently become a guest. */
+export function cipherSettingProblems(key = settings.PUBLIC_KEY, iv = settings.INIT_VECTOR): string[] {
+  const problems: string[] = [];
+  if (!isCipherText(key, KEY_LENGTH)) problems.push('VITE_CIPHER_KEY must be 32 ASCII characters');
+  if (!isCipherText(iv, IV_LENGTH)) problems.push('VITE_CIPHER_IV must be 16 ASCII characters');
+  return problems;
 }
 
 export class CryptoHelper {

@@ -11,6 +11,7 @@ import { webAddress } from './addresses';
 import { CryptoHelper, base64ToBytes } from './CryptoHelper';
 import { generateHttpToken, getTimeUTCFormat, getUserInfoFromUrlParam } from './envelopes';
 import { dateLocaleOf } from './languages';
+import { isBlank } from './values';
 
 dayjs.extend(relativeTime);
 
@@ -27,16 +28,6 @@ function nowMs(now?: Instant): number {
 
 // ---------------------------------------------------------------------------------------------
 // Tests
-
-/** Absent, null, or a value whose text trims to nothing ([] is blank; 0, false and {} are not). */
-function isBlank(v: unknown): boolean {
-  if (v === undefined || v === null) return true;
-  try {
-    return String(v).trim() === '';
-  } catch {
-    return true;
-  }
-}
 
 function isObjectEmpty(v: unknown): boolean {
   if (v === undefined || v === null) return true;

@@ -1,6 +1,7 @@
 // The access-token envelope of a route, the authorization envelope of a request,
 // the renewed envelope after a 401 and the session-init request. Nothing here throws.
 import { CryptoHelper, cipherKey } from './CryptoHelper';
+import { asText, decodeSegment, isBlank, isRecord } from './values';
 
 /** The opened access-token envelope that the native app seals; every field optional. */
 export interface AccessEnvelope {
@@ -73,29 +74,6 @@ export const GUEST_USER_INFO: Readonly<RouteUserInfo> = Object.freeze({
 
 const crypto = new CryptoHelper();
 
-function isBlankText(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** URI-decodes once; null on a malformed escape. */
-export function uriDecodeOnce(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
-}
-
-function asText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 function asNumber(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
@@ -125,16 +103,15 @@ function normaliseEnvelope(raw: Record<string, unknown>): AccessEnvelope {
  * does not open, or is not a JSON record.
  */
 export function openEnvelope(sealed: unknown): AccessEnvelope | null {
-  if (typeof sealed !== 'string' || isBlankText(sealed)) return null;
-  const decoded = uriDecodeOnce(sealed);
-  return decoded === null ? null : openDecoded(decoded);
+  if (typeof sealed !== 'string' || isBlank(sealed)) return null;
+  return openDecoded(decodeSegment(sealed));
 }
 
 function openDecoded(sealed: string): AccessEnvelope | null {
   try {
-    if (isBlankText(sealed)) return null;
+    if (isBlank(sealed)) return null;
     const text = crypto.decrypt(sealed, cipherKey());
-    if (isBlankText(text)) return null;
+    if (isBlank(text)) return null;
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? normaliseEnvelope(parsed) : null;
   } catch {
@@ -165,9 +142,9 @@ interface ScreenProps {
 export function getUserInfoFromUrlParam(props: unknown): RouteUserInfo {
   try {
     const token = (props as ScreenProps | null | undefined)?.baseParam?.match?.params?.access_token;
-    if (typeof token !== 'string' || isBlankText(token)) return { ...GUEST_USER_INFO };
-    const decoded = uriDecodeOnce(token);
-    if (decoded === null || isBlankText(decoded)) return { ...GUEST_USER_INFO };
+    if (typeof token !== 'string' || isBlank(token)) return { ...GUEST_USER_INFO };
+    const decoded = decodeSegment(token);
+    if (isBlank(decoded)) return { ...GUEST_USER_INFO };
     const env = openDecoded(decoded);
     if (!env) return { ...GUEST_USER_INFO };
     const info: RouteUserInfo = {

@@ -23,13 +23,3 @@ export const settings = {
   FACEBOOK_APP_ID: setting(env.VITE_FACEBOOK_APP_ID, ''),
   ZALO_APP_ID: setting(env.VITE_ZALO_APP_ID, ''),
 };
-
-const ASCII = /^[\x20-\x7e]*$/;
-
-/** Problems with the cipher settings; every screen would silently become a guest with a bad key. */
-export function cipherSettingProblems(key = settings.PUBLIC_KEY, iv = settings.INIT_VECTOR): string[] {
-  const problems: string[] = [];
-  if (key.length !== 32 || !ASCII.test(key)) problems.push('VITE_CIPHER_KEY must be 32 ASCII characters');
-  if (iv.length !== 16 || !ASCII.test(iv)) problems.push('VITE_CIPHER_IV must be 16 ASCII characters');
-  return problems;
-}

@@ -56,11 +56,6 @@ export function mergeMembers(members: Readonly<Record<string, string>>, page: Co
   return next;
 }
 
-/** The top-level comment that a reply to `record` joins: its own parent, or itself. */
-export function replyTargetId(record: Pick<CommentRecord, 'id' | 'parent_id'>): number | string {
-  return Libs.isBlank(record.parent_id) ? record.id : (record.parent_id as number | string);
-}
-
 /** A comment as it joins the thread after it was posted: nothing reacted yet. */
 export function newComment(saved: CommentRecord): CommentRecord {
   return { ...saved, ...noReactions() };
@@ -74,39 +69,25 @@ export interface SavedComment {
 
 /**
  * The thread after a post was saved: an edit writes the saved text into the comment with the
- * saved hash; a new comment joins the end of the thread or its parent's replies. `added` is
- * false when a reply's parent is not in the list.
+ * saved hash; a new comment joins the end of the thread or its parent's replies (a reply whose
+ * parent is not in the list joins nothing).
  */
-export function applySaved(list: readonly CommentRecord[], saved: CommentRecord, how: SavedComment): { list: CommentRecord[]; added: boolean } {
+export function applySaved(list: readonly CommentRecord[], saved: CommentRecord, how: SavedComment): CommentRecord[] {
   const topLevel = Libs.isBlank(how.parentId);
   if (how.isEdit) {
     const edit = (c: CommentRecord) => (c.hash === saved.hash ? { ...c, comment: saved.comment } : c);
-    if (topLevel) return { list: list.map(edit), added: false };
-    return {
-      list: list.map((c) => (sameId(c.id, how.parentId) ? { ...c, childs: (c.childs ?? []).map(edit) } : c)),
-      added: false,
-    };
+    if (topLevel) return list.map(edit);
+    return list.map((c) => (sameId(c.id, how.parentId) ? { ...c, childs: (c.childs ?? []).map(edit) } : c));
   }
   const fresh = newComment(saved);
-  if (topLevel) return { list: [...list, fresh], added: true };
-  let added = false;
-  const next = list.map((c) => {
-    if (!sameId(c.id, how.parentId)) return c;
-    added = true;
-    return { ...c, childs: [...(c.childs ?? []), fresh] };
-  });
-  return { list: next, added };
+  if (topLevel) return [...list, fresh];
+  return list.map((c) => (sameId(c.id, how.parentId) ? { ...c, childs: [...(c.childs ?? []), fresh] } : c));
 }
 
 /** The thread without the comment `hash` (a top-level one when `parentId` is blank, else a reply). */
 export function removeComment(list: readonly CommentRecord[], hash: unknown, parentId: unknown): CommentRecord[] {
   if (Libs.isBlank(parentId)) return list.filter((c) => c.hash !== hash);
   return list.map((c) => (sameId(c.id, parentId) ? { ...c, childs: (c.childs ?? []).filter((r) => r.hash !== hash) } : c));
-}
-
-/** Whether a comment (top-level or reply) with this hash is in the thread. */
-export function containsHash(list: readonly CommentRecord[], hash: string): boolean {
-  return list.some((c) => c.hash === hash || (c.childs ?? []).some((r) => r.hash === hash));
 }
 
 function sameId(a: unknown, b: unknown): boolean {

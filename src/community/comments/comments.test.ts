@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CommentRecord } from '../../core/services/types';
 import { createSorter, doSort } from './sorter';
 import { applyReaction, reactionStateOf } from './reactions';
-import { applySaved, containsHash, hasMore, mergeMembers, mergePage, pagingAfterPage, pagingForReload, removeComment } from './commentTree';
+import { applySaved, hasMore, mergeMembers, mergePage, pagingAfterPage, pagingForReload, removeComment } from './commentTree';
 import { afterSaved, EMPTY_BOX, focusChanged, postBody, startComment, startEdit, startReply, type BoxFields } from './commentBox';
 
 const c = (id: number, created: string, extra: Partial<CommentRecord> = {}): CommentRecord =>
@@ -75,16 +75,16 @@ describe('comment tree', () => {
     ['a reply joins its parent', { parentId: 1, isEdit: false }, c(6, 'x', { parent_id: 1 }), [1, 2], true],
     ['a reply to a parent not on the page is not added', { parentId: 99, isEdit: false }, c(7, 'x'), [1, 2], false],
   ])('%s', (_n, how, saved, ids, added) => {
-    const r = applySaved(list, saved, how);
-    expect(r.list.map((x) => x.id)).toEqual(ids);
-    expect(r.added).toBe(added);
-    const fresh = r.list.find((x) => x.id === saved.id) ?? r.list[0].childs?.find((x) => x.id === saved.id);
+    const next = applySaved(list, saved, how);
+    expect(next.map((x) => x.id)).toEqual(ids);
+    const fresh = next.find((x) => x.id === saved.id) ?? next[0].childs?.find((x) => x.id === saved.id);
     if (added) expect(fresh).toMatchObject({ count_like: 0, react_type: 0, is_reacted: false });
+    else expect(fresh).toBeUndefined();
   });
 
   it('an edit writes the saved text into the comment or the reply with that hash', () => {
-    expect(applySaved(list, { ...c(2, ''), comment: 'new' }, { parentId: '', isEdit: true }).list[1].comment).toBe('new');
-    const reply = applySaved(list, { ...c(11, ''), comment: 'fixed' }, { parentId: 1, isEdit: true }).list[0].childs?.[0];
+    expect(applySaved(list, { ...c(2, ''), comment: 'new' }, { parentId: '', isEdit: true })[1].comment).toBe('new');
+    const reply = applySaved(list, { ...c(11, ''), comment: 'fixed' }, { parentId: 1, isEdit: true })[0].childs?.[0];
     expect(reply?.comment).toBe('fixed');
   });
 
@@ -92,7 +92,6 @@ describe('comment tree', () => {
     expect(removeComment(list, 'h2', null).map((x) => x.id)).toEqual([1]);
     expect(removeComment(list, 'h11', 1)[0].childs).toEqual([]);
     expect(removeComment(list, 'nope', null)).toHaveLength(2);
-    expect(containsHash(list, 'h11')).toBe(true);
   });
 });
 

@@ -96,7 +96,7 @@ export function afterPost(
   saved: CommentRecord | null,
   how: tree.SavedComment,
 ): SavedPost {
-  const list = saved ? tree.applySaved(state.list, saved, how).list : state.list.slice();
+  const list = saved ? tree.applySaved(state.list, saved, how) : state.list.slice();
   return {
     list,
     paging: { ...state.paging, total_row: state.paging.total_row + 1, total_show: state.paging.total_show + 1 },
