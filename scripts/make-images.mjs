@@ -45,13 +45,13 @@ function memberFrame(size, light, dark) {
   const mix = (t) => light.map((c, i) => Math.round(c + (dark[i] - c) * t));
   const sample = (u, v) => {
     const r = Math.hypot(u, v);
-    const mx = u, my = v - 0.8, mr = Math.hypot(mx, my);
-    if (mr < 0.2) {
-      if (star(mx / 0.13, my / 0.13)) return [255, 255, 255, 255];
-      return mr > 0.175 ? [255, 255, 255, 255] : [...mix(0.55 + my), 255];
+    const mx = u, my = v - 0.84, mr = Math.hypot(mx, my);
+    if (mr < 0.16) {
+      if (star(mx / 0.105, my / 0.105)) return [255, 255, 255, 255];
+      return mr > 0.14 ? [255, 255, 255, 255] : [...mix(0.55 + my), 255];
     }
-    if (r > 0.78 && r < 0.985) {
-      if (r < 0.8 || r > 0.965) return [...mix(0.85), 255];
+    if (r > 0.845 && r < 0.985) {
+      if (r < 0.86 || r > 0.97) return [...mix(0.85), 255];
       return [...mix(0.5 + 0.35 * (u + v) / r * 0.7), 255];
     }
     return null;
@@ -136,7 +136,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // A grey head-and-shoulders avatar.
   writeFileSync(dir + 'no-avatar.png', circle(96, [255, 255, 255, 255], [200, 204, 210, 255], (x, y) => Math.hypot(x, y + 0.25) < 0.32 || (y > 0.25 && Math.hypot(x, y - 0.95) < 0.62)));
   // Member frames: a gold or silver ring with a star medallion at its foot, open in the middle so
-  // the photo under it stays in view (the avatar fills the inner 78 %).
+  // the photo under it stays in view (the avatar fills the inner 86 %).
   writeFileSync(dir + 'VANG_member_avatar.png', memberFrame(128, [244, 196, 48], [176, 120, 8]));
   writeFileSync(dir + 'BAC_member_avatar.png', memberFrame(128, [214, 220, 228], [128, 136, 148]));
   // The spinning disc over the song cover (turned by the style sheet).
