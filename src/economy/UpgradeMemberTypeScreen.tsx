@@ -7,13 +7,12 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { MemberTypeService, UserService } from '../core/services';
-import { Avatar } from '../core/components/Avatar';
+import { Avatar, NO_AVATAR_WHITE } from '../core/components/Avatar';
 import * as rules from './membership/controller';
 import './membership/membership.css';
 
 /** Delay between the list drawn and the overlay hidden with the texts fitted. */
 export const FIT_DELAY_MS = 500;
-export const NO_AVATAR_WHITE = './assets/images/no-avatar-white.png';
 const ARROW = './assets/images/arrow3d.png';
 /** Class of the function texts that are shrunk to fit. */
 const TEXT_CLASS = 'txt';

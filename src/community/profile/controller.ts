@@ -2,10 +2,10 @@
 // friend and follow states, the block dialog, pictures and the rows of the two tabs.
 import { Libs } from '../../core/Libs';
 import { fillText } from '../../core/Translator';
-import { avatarUrl } from '../../core/components/Avatar';
+import { NO_AVATAR, avatarUrl } from '../../core/components/Avatar';
+export { NO_AVATAR };
 import type { FriendAndFollow, SongShare, UserProfile } from '../../core/services/types';
 
-export const NO_AVATAR = './assets/images/no-avatar.png';
 export const DEFAULT_COVER = './assets/images/profile_cover_mobile.jpg';
 
 export type Tab = 'activity' | 'duet';

@@ -8,6 +8,8 @@ import { Picture } from './Picture';
 import './avatar.css';
 
 export const NO_AVATAR = './assets/images/no-avatar.png';
+/** The white no-avatar picture, the stand-in of a failed picture on the black list and membership screens. */
+export const NO_AVATAR_WHITE = './assets/images/no-avatar-white.png';
 
 /** "time": "?time=" + ms; "plain": "?" + ms; "none": the address as given (it carries its own). */
 export type AvatarSuffix = 'time' | 'plain' | 'none';
