@@ -51,6 +51,24 @@ describe('a logged-in viewer', () => {
     expect(await requestsTo('social/updateViewCount')).toHaveLength(1);
   });
 
+  it('closing the page stops the player and takes its handlers off the window', async () => {
+    const native = await app();
+    const page = await openSong(native);
+    await native.waitForMessage(page, T.PLAY_AUDIO);
+    const cdp = await page.context().newCDPSession(page);
+    const windowHandlers = async () => {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      return listeners.filter((l) => l.type === 'resize' || l.type === 'scroll').length;
+    };
+    const before = await windowHandlers();
+    await native.runScript(page, 'globalVar.onPageClose()');
+    // The player's resize and scroll handlers go; the page's own scroll handler stays.
+    expect(await windowHandlers()).toBe(before - 2);
+    expect(await page.evaluate(() => (document.querySelector('#audio_play audio') as HTMLAudioElement).paused)).toBe(true);
+    expect(await page.evaluate(() => globalVar.audioPlayer ?? null)).toBeNull();
+  });
+
   it('two quick taps on like send one request; the like is stored and shows after a reload', async () => {
     const native = await app();
     const page = await openSong(native);
