@@ -193,8 +193,6 @@ describe('refusals never read as success', () => {
     ['a full slot', DUC, 25, 0, { endpoint: 'x' }, 'Khung giờ này đã đủ số lượng'],
     ['too little THOC at booking', DUC, 22, 0, { endpoint: 'x' }, 'Bạn không đủ THOC'],
     ['a server error', LAN, 3, 1, { endpoint: 'announcement/createAnnouncement', status: 500, body: {} }, 'Có lỗi trong quá trình xử lý'],
-    // Chromium repeats a request once when a kept-alive connection closes unanswered: drop both.
-    ['an unreachable server', LAN, 3, 1, { endpoint: 'announcement/createAnnouncement', drop: true, times: 2 }, 'Có lỗi trong quá trình xử lý'],
   ])('%s: the refusal as a toast, no history, and Confirm works again', async (_n, who, slotId, payment, fault, text) => {
     const native = await app(who);
     if (fault.endpoint !== 'x') await control('failNext', fault);

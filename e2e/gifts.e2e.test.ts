@@ -257,13 +257,18 @@ describe('the gift popup of a live room', () => {
     expect(await requestsTo('room/giveGiftInRoom')).toHaveLength(sent);
   });
 
-  it('an unknown user code and no second: Confirm still asks, with an empty name and nobody in the request', async () => {
+  it('an unknown user code and no second: nobody to give to, so Confirm says why and nothing is sent', async () => {
     const native = await app(LAN);
     const popup = await openRoom(native, 'NOPE01');
+    await expect.poll(() => requestsTo('user/getUserInfoByUserCode').then((r) => r.length)).toBe(1);
     await popup.click('.btn-gift-confirm');
-    expect((await native.waitForMessage(popup, T.CONFIRM)).msg).toBe('Bạn có chắc muốn tặng quà cho ?');
-    await native.confirmDialog(popup);
-    await expect.poll(async () => (await requestsTo('room/giveGiftInRoom')).map((r) => r.body)).toEqual([{ gift_id: 1, receive_users: [], room_id: 5001 }]);
+    expect(await native.waitForMessage(popup, T.ALERT)).toEqual({ type: T.ALERT, msg: 'Vui lòng chọn người bạn muốn tặng quà!' });
+    expect(await native.messagesOfType(popup, T.CONFIRM)).toEqual([]);
+    // The confirm script, run anyway, sends nothing either.
+    await native.runScript(popup, 'globalVar.donateGiftLiveRoomModal.confirmDonate(true)');
+    await popup.waitForTimeout(200);
+    expect(await requestsTo('room/giveGiftInRoom')).toEqual([]);
+    expect((await native.messagesOfType(popup, T.ALERT)).map((m) => m.msg)).toEqual(['Vui lòng chọn người bạn muốn tặng quà!', 'Vui lòng chọn người bạn muốn tặng quà!']);
   });
 });
 

@@ -145,8 +145,8 @@ describe('package screen', () => {
       'Bạn không đủ THOC để kích hoạt tính năng, để kích hoạt tính năng bạn cần mua THOC hoặc giới thiệu bạn bè để có thêm THOC.',
     );
     expect(await short.locator('.btn-active').count()).toBe(0);
-    await short.click('.btn-share-code');
-    await short.waitForTimeout(2100);
+    // Each button holds only itself: a double tap sends once, the other button still answers at once.
+    await doubleTap(short, '.btn-share-code');
     await short.click('.btn-buy-thoc');
     expect(types(await native.messages(short, 'gotoPage')).filter((t) => t === T.GO_TO_SHARE_CODE || t === T.GO_TO_BUY_THOC)).toEqual([
       T.GO_TO_SHARE_CODE,
@@ -203,23 +203,6 @@ describe('package screen', () => {
     await page.click('.btn-active');
     await native.waitForMessage(page, T.PAYMENT_SUCCESS);
     expect(await requestsTo('order/createOrder')).toHaveLength(2);
-  });
-
-  it('an order without an answer opens the error page and orders no more from this page', async () => {
-    const native = await nativeApp(session.context, LAN);
-    const page = await openPackage(native, 12);
-    // Chromium repeats a POST once on a reused connection that closed: drop both.
-    await control('failNext', { endpoint: 'order/createOrder', drop: true, times: 2 });
-    await page.click('.btn-active');
-    expect(await native.waitForMessage(page, T.URL_INFO)).toEqual({ type: T.URL_INFO, url: '/payment-error', title: 'Thanh toán thất bại' });
-    await page.waitForSelector('.btn-active[disabled]');
-    const sent = (await requestsTo('order/createOrder')).length;
-    await native.runScript(page, 'createOrder()');
-    await page.click('.btn-active', { force: true });
-    await page.waitForTimeout(300);
-    expect(await requestsTo('order/createOrder')).toHaveLength(sent);
-    expect(await native.messagesOfType(page, T.PAYMENT_SUCCESS)).toEqual([]);
-    expect(await coinOf(101)).toBe(1200);
   });
 
   it('a failed package lookup opens the error page titled; a failed profile leaves no buttons', async () => {

@@ -4,11 +4,12 @@ import { CryptoHelper } from '../../src/core/CryptoHelper';
 import { buildSessionInitRequest, sealRecord } from '../../src/core/envelopes';
 import { settings } from '../../src/core/settings';
 import { sampleUsers } from './data/users';
-import { answer, optionalUser, requireUser, startApiServer, type ApiServer } from './server';
+import { answer, optionalUser, refusal, requireUser, startApiServer, type ApiServer } from './server';
 
 const crypto = new CryptoHelper();
 const [lan, duc] = sampleUsers;
 let api: ApiServer;
+let counted = 0;
 
 beforeAll(async () => {
   api = await startApiServer({
@@ -17,6 +18,15 @@ beforeAll(async () => {
       'test/public': (ctx) => answer({ id: optionalUser(ctx)?.id ?? null }),
       'test/crash': () => {
         throw new Error('bug');
+      },
+      'test/count': () => answer({ count: ++counted }),
+      // Checks the balance, waits, then spends: safe only while handlers run one at a time.
+      'test/slowSpend': async (ctx) => {
+        const user = requireUser(ctx);
+        if (user.coin < 50) return refusal('short');
+        await new Promise((r) => setTimeout(r, 20));
+        user.coin -= 50;
+        return answer({ coin: user.coin });
       },
     },
   });
@@ -111,6 +121,34 @@ describe('API stand-in', () => {
     expect((await call('test/whoami')).status).toBe(401);
     expect((await control('failNext', {})).status).toBe(400);
     expect((await control('bogus')).status).toBe(404);
+  });
+
+  it('drops a request before or after applying it, and logs which', async () => {
+    counted = 0;
+    await control('failNext', { endpoint: 'test/count', drop: true });
+    await expect(call('test/count')).rejects.toThrow();
+    expect(counted).toBe(0);
+    await control('failNext', { endpoint: 'test/count', dropAfter: true });
+    await expect(call('test/count')).rejects.toThrow();
+    expect(counted).toBe(1);
+    expect((await call('test/count')).body.data.count).toBe(2);
+    expect(api.control.requests.map((r) => [r.status, r.applied])).toEqual([
+      [0, false],
+      [0, true],
+      [200, true],
+    ]);
+  });
+
+  it.each([
+    ['an order', 'order/createOrder', { package_id: 11, quantity: 1 }],
+    ['a handler that waits between its check and its change', 'test/slowSpend', {}],
+  ])('spends a balance once under concurrent requests: %s', async (_name, endpoint, body) => {
+    // Đức holds 50 THOC, the price of one.
+    const header = auth({ token: duc.token, social_id: duc.social_id, user_type: duc.user_type });
+    const replies = await Promise.all(Array.from({ length: 6 }, () => call(endpoint, body, { authorization: header })));
+    expect(replies.filter((r) => r.body.status === true)).toHaveLength(1);
+    expect(api.control.state.data.users.find((u) => u.id === duc.id)!.coin).toBe(0);
+    if (endpoint === 'order/createOrder') expect(api.control.state.data.economy.orders.filter((o) => o.user_id === duc.id && o.status === 1)).toHaveLength(1);
   });
 
   it('seals access envelopes through the control API', async () => {

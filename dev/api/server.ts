@@ -1,6 +1,7 @@
 // The local stand-in for the API server: a real HTTP server on loopback that answers the endpoints
 // from in-memory sample data, opens and seals envelopes with the app's own cipher and settings, and
-// can be told to expire sessions or to answer an endpoint with a given status, body, delay or drop.
+// can be told to expire sessions or to answer an endpoint with a given status, body, delay or drop
+// (before or after applying the request).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
@@ -263,6 +264,9 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         break;
       case 'users':
         return { http: 200, body: { ok: true, users: state.data.users } };
+      case 'economy':
+        // The economy records as the stand-in holds them: payments, orders, gifts, announcements.
+        return { http: 200, body: { ok: true, economy: state.data.economy } };
       case 'feedRows': {
         // Opt-in long lists: appends `count` generated public songs (up to 5000) for scroll measurements.
         const count = Number(body.count);
@@ -282,7 +286,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setCors(req, res);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204);
+      // Closed like every answer: a dropped POST never follows on a kept-alive preflight connection.
+      res.writeHead(204, { Connection: 'close' });
       res.end();
       return;
     }
@@ -327,6 +332,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       contentType,
       bodyLength: raw.length,
       body: {},
+      applied: false,
     };
     requests.push(entry);
     let badBody = false;
@@ -355,13 +361,33 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     const handler = table[endpoint];
     if (!handler) return reply({ http: 404, body: { status: false, mess: 'Unknown endpoint', data: null } });
     const ctx: HandlerContext = { endpoint, body, authorization, envelope: entry.envelope, state, baseUrl };
-    try {
-      return reply(toReply(await handler(ctx)));
-    } catch (err) {
-      if (err instanceof ReplyError) return reply(err.reply);
-      console.error(`api stand-in: handler for ${endpoint} failed: ${err instanceof Error ? err.message : String(err)}`);
-      return reply({ http: 500, body: { status: false, mess: 'Internal error', data: null } });
+    const result = await applyInTurn(() => runHandler(handler, ctx));
+    entry.applied = true;
+    if (fault?.dropAfter) {
+      req.socket.destroy();
+      return;
     }
+    return reply(result);
+  }
+
+  async function runHandler(handler: HandlerTable[string], ctx: HandlerContext): Promise<HttpReply> {
+    try {
+      return toReply(await handler(ctx));
+    } catch (err) {
+      if (err instanceof ReplyError) return err.reply;
+      console.error(`api stand-in: handler for ${ctx.endpoint} failed: ${err instanceof Error ? err.message : String(err)}`);
+      return { http: 500, body: { status: false, mess: 'Internal error', data: null } };
+    }
+  }
+
+  // Handlers run one at a time, each to its end: a check and the change it allows (a balance that
+  // covers a purchase, then the purchase) never interleave with another request's, even where a
+  // handler awaits in between, so concurrent requests cannot spend the same THOC twice.
+  let turn: Promise<unknown> = Promise.resolve();
+  function applyInTurn<T>(work: () => Promise<T>): Promise<T> {
+    const mine = turn.then(work, work);
+    turn = mine.catch(() => undefined);
+    return mine;
   }
 
   const server = createServer((req, res) => {

@@ -48,14 +48,18 @@ export interface Fault {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
-  /** Close the connection without answering. */
+  /** Close the connection without answering (the request is not applied). */
   drop?: boolean;
+  /** Apply the request, then close the connection without answering. */
+  dropAfter?: boolean;
 }
 
 export interface RequestLogEntry {
   endpoint: string;
-  /** HTTP status sent; 0 when the connection was dropped. */
+  /** HTTP status sent; 0 when the connection was dropped (`applied` tells whether the handler ran). */
   status: number;
+  /** The handler ran (the request was applied, or refused by the handler). */
+  applied: boolean;
   authorized: boolean;
   authorization: string | null;
   envelope: AuthorizationRecord | null;

@@ -1,6 +1,7 @@
 import { Component, type ComponentChild } from 'preact';
 import { Libs } from './Libs';
 import { Translator } from './Translator';
+import { createMoneyGuard, type MoneyGuard } from './moneyGuard';
 import type { RouteUserInfo } from './envelopes';
 import type { RoutedProps } from './routedProps';
 
@@ -84,8 +85,29 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
     for (const name of LIFECYCLE_HOOKS) {
       // Looked up on the instance, so a subclass's own method is the one installed.
       const method = (this as unknown as Record<LifecycleHook, (...a: unknown[]) => unknown>)[name];
-      globalVar[name] = guarded(name, method.bind(this)) as never;
+      const hook =
+        name === 'onPageAppear'
+          ? (...a: unknown[]) => {
+              // Back from where a money action handed the user on: that action may run again.
+              this.moneyGuard?.pageAppeared();
+              return method.apply(this, a);
+            }
+          : method.bind(this);
+      globalVar[name] = guarded(name, hook) as never;
     }
+  }
+
+  private moneyGuard: MoneyGuard | undefined;
+
+  /** The guard every money action of this page runs through (see moneyGuard); buttons redraw with it. */
+  get money(): MoneyGuard {
+    this.moneyGuard ??= createMoneyGuard({ onChange: () => this.forceUpdate(), tell: (text) => this.showMoneyError(text) });
+    return this.moneyGuard;
+  }
+
+  /** How this page shows the general error text after a money action got no answer. */
+  showMoneyError(text: string): void {
+    Libs.alert(text);
   }
 
   override render(): ComponentChild {

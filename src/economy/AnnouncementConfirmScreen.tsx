@@ -8,7 +8,6 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { webAddress } from '../core/addresses';
-import { createBusyGuard } from '../core/guards';
 import { AnnouncementService, UserService } from '../core/services';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
 import * as rules from './announcement/confirm';
@@ -22,14 +21,13 @@ export interface AnnouncementConfirmState extends ScreenState {
   songData: { hash: string; video_name: string };
   friendData: { id: number | string; name: string };
   slotData: { name: string; price: number; start_time: string; end_time: string };
+  /** The slot lookup: none yet, under way, answered, or failed (nothing can be booked then). */
+  slot: 'none' | 'pending' | 'found' | 'failed';
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, AnnouncementConfirmState> {
-  /** One booking at a time; a booked announcement keeps the latch closed for the screen's life. */
-  private readonly latch = createBusyGuard<'create'>();
-
   constructor(props: RoutedProps) {
     super(props);
     this.state = {
@@ -38,6 +36,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
       songData: { hash: '', video_name: '' },
       friendData: { id: 0, name: '' },
       slotData: { name: '', price: 0, start_time: '', end_time: '' },
+      slot: 'none',
     };
     this.jsxTemplate = this.template;
   }
@@ -52,26 +51,37 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
     this.setState({ prevPageData: input }, () => this.getDataAfterPageLoaded());
   }
 
+  /** The names shown, looked up together; every answer takes the busy overlay down. */
   getDataAfterPageLoaded(): void {
     const record = this.state.prevPageData;
     if (record.type === TYPE.FRIEND) {
       UserService.instance.getUserByUserId(record.link, this.token, (status, _m, data) => {
+        Libs.hideAppLoadingProcess();
         if (!status || !isRecord(data)) return;
         this.setState({ friendData: { id: (data.id as number) ?? 0, name: str(data.name) } });
-        Libs.hideAppLoadingProcess();
       });
     } else if (record.type === TYPE.RECORD) {
       UserService.instance.getUserShareByHash(record.link, this.token, (status, _m, data) => {
+        Libs.hideAppLoadingProcess();
         if (!status || !isRecord(data)) return;
         this.setState({ songData: { hash: str(data.hash), video_name: str(data.video_name) } });
-        Libs.hideAppLoadingProcess();
       });
     }
-    AnnouncementService.instance.getAnnouncementTimeSlotById(record.time_slot_id, this.token, (status, _m, data) => {
-      if (!status || !isRecord(data)) return;
-      this.setState({ slotData: { name: str(data.name), price: Number(data.price) || 0, start_time: str(data.start_time), end_time: str(data.end_time) } });
+    this.setState({ slot: 'pending' });
+    AnnouncementService.instance.getAnnouncementTimeSlotById(record.time_slot_id, this.token, (status, message, data) => {
       Libs.hideAppLoadingProcess();
+      if (!status || !isRecord(data)) {
+        // Without the slot neither its time nor its price is known: the page says so and books nothing.
+        this.setState({ slot: 'failed' });
+        Libs.showToast(Libs.isBlank(message) ? t('message.msg_err_unknown') : String(message));
+        return;
+      }
+      this.setState({ slot: 'found', slotData: { name: str(data.name), price: Number(data.price) || 0, start_time: str(data.start_time), end_time: str(data.end_time) } });
     });
+  }
+
+  override showMoneyError(text: string): void {
+    Libs.showToast(text);
   }
 
   goToProfile = (): void => {
@@ -91,23 +101,38 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
     if (web_url) sendToApp('OPEN_EXT_URL', { web_url });
   };
 
+  /**
+   * Books the announcement once the slot is known, through the money guard: after a booking the
+   * history opens; after no answer nothing more is booked from this page.
+   */
   onClickConfirm = (): void => {
     const record = this.state.prevPageData;
     if (Libs.isBlank(record.content)) return;
+    if (this.state.slot !== 'found') {
+      if (this.state.slot === 'failed') Libs.showToast(t('message.msg_err_unknown'));
+      return;
+    }
     const body = rules.createBody(record);
     if (!body) {
       Libs.showToast(t('message.msg_err_unknown'));
       return;
     }
-    this.latch.run('create', (release) => {
-      Libs.showAppLoadingProcess();
-      AnnouncementService.instance.createAnnouncement(body, this.token, (status, message) => {
-        Libs.hideAppLoadingProcess();
-        if (status) Libs.goToRoute('/announcement-history', t('announcement.history_page_title'), '', true);
-        else release();
-        Libs.showToast(message);
-      });
-    });
+    this.money.run(
+      'create',
+      (run) =>
+        AnnouncementService.instance.createAnnouncement(
+          body,
+          this.token,
+          run.reply((status: boolean, message: unknown) => {
+            if (status) {
+              Libs.goToRoute('/announcement-history', t('announcement.history_page_title'), '', true);
+              run.handOff();
+            }
+            Libs.showToast(message as string);
+          }),
+        ),
+      { overlay: true },
+    );
   };
 
   private template(): ComponentChild {
@@ -115,6 +140,9 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
     const r = s.prevPageData;
     const slot = s.slotData;
     const day = rules.dayText(r.register_date);
+    const known = s.slot === 'found';
+    // A failed slot lookup shows as a failure, never as an empty slot priced 0.
+    const failed = s.slot === 'failed' ? <span class="ann-lookup-failed">{t('message.msg_err_unknown')}</span> : null;
     return (
       <div class="ann-screen ann-confirm-screen">
         <div class="ann-summary">
@@ -156,11 +184,11 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
           </div>
           <div class="ann-row ann-row-slot">
             <label>{t('announcement.time_slot')}</label>
-            <div class="ann-value">{slotLabel(slot)}</div>
+            <div class="ann-value">{known ? slotLabel(slot) : failed}</div>
           </div>
           <div class="ann-row ann-row-price">
             <label>{t('common.total_price')}</label>
-            <div class="ann-value">{rules.isPaidInThoc(r) ? <Price value={slot.price} /> : t('common.free')}</div>
+            <div class="ann-value">{!rules.isPaidInThoc(r) ? t('common.free') : known ? <Price value={slot.price} /> : failed}</div>
           </div>
         </div>
         <AnnouncementFooter showIntroduction={false} nextBtnTitle={t('common.confirm')} onNext={this.onClickConfirm} />

@@ -28,13 +28,14 @@ export interface AnnouncementContentState extends ScreenState {
   isUpdate: boolean;
 }
 
-type Action = 'room' | 'update';
+/** A second Next within this time after the time screen was opened sends nothing (the native app covers the page). */
+const NEXT_HOLD_MS = 1500;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, AnnouncementContentState> {
   updateData: { id: unknown; [field: string]: unknown } = { id: 0 };
-  private readonly guard = createBusyGuard<Action>();
+  private readonly roomCheck = createBusyGuard<'room'>();
   private readonly detailGen = latestOnly();
 
   constructor(props: RoutedProps) {
@@ -85,13 +86,15 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
     this.getDetailAfterPageLoaded();
   }
 
-  getDetailAfterPageLoaded(): void {
+  /** The announcement being edited; `done` tells whether it could be shown (an update's check after no answer). */
+  getDetailAfterPageLoaded(done?: (shown: boolean) => void): void {
     const gen = this.detailGen.bump();
     AnnouncementService.instance.getDetail(this.updateData.id, this.token, (status, message, data) => {
       if (!this.detailGen.isCurrent(gen)) return;
       const fields = status && !Libs.isObjectEmpty(data) ? rules.editFields(data) : null;
       if (!fields) {
         Libs.showToast(Libs.isBlank(message) ? t('message.msg_err_unknown') : message);
+        done?.(false);
         return;
       }
       const { attachLink, ...rest } = fields;
@@ -102,8 +105,12 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
         selectedSong: rest.selectedSong ?? s.selectedSong,
         isUpdate: true,
         ...(attachLink !== undefined ? { attachLink } : {}),
-      }));
+      }), () => done?.(true));
     });
+  }
+
+  override showMoneyError(text: string): void {
+    Libs.showToast(text);
   }
 
   // ---- fields ---------------------------------------------------------------------------------
@@ -142,7 +149,7 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
   /** The room type needs a running membership that may create rooms, and an own room that is open. */
   onRoomTypeSelected(): void {
     if (Libs.isBlank(this.state.social_id)) return;
-    this.guard.run('room', (done) => {
+    this.roomCheck.run('room', (done) => {
       MemberTypeService.instance.getMemberTypeStatusOfUser(this.token, (ok, status: MemberTypeStatus) => {
         const step = rules.afterMemberStatus(ok, status);
         if (step.kind !== 'askRoom') {
@@ -213,26 +220,37 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
     return rules.buildRecord(this.state);
   }
 
+  /**
+   * Next: opens the time screen once (a double tap opens one), or in edit mode saves the update
+   * once; after a saved update the screen is done (the history opens). After an update got no
+   * answer the announcement is read again and shown before another may go.
+   */
   onClickNext = (): void => {
-    if (!this.validateBeforeNext()) return;
+    if (!this.money.ready('next') || !this.validateBeforeNext()) return;
     const record = this.buildDataBeforeNext();
     if (!this.state.isUpdate) {
-      Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(record), true);
+      this.money.run('next', (run) => {
+        Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(record), true);
+        run.handOff(NEXT_HOLD_MS);
+      });
       return;
     }
-    // One update at a time; after a saved update the screen is done (the history opens).
-    this.guard.run('update', (done) => {
-      Libs.showAppLoadingProcess();
-      AnnouncementService.instance.updateAnnouncement(this.updateData.id, record, this.token, (status, message) => {
-        Libs.hideAppLoadingProcess();
-        Libs.showToast(message);
-        if (!status) {
-          done();
-          return;
-        }
-        Libs.goToRoute('/announcement-history', t('announcement.history_page_title'), '', true);
-      });
-    });
+    this.money.run(
+      'next',
+      (run) =>
+        AnnouncementService.instance.updateAnnouncement(
+          this.updateData.id,
+          record,
+          this.token,
+          run.reply((status: boolean, message: unknown) => {
+            Libs.showToast(message as string);
+            if (!status) return;
+            Libs.goToRoute('/announcement-history', t('announcement.history_page_title'), '', true);
+            run.handOff();
+          }),
+        ),
+      { overlay: true, recheck: (done) => this.getDetailAfterPageLoaded(done) },
+    );
   };
 
   // ---- drawing --------------------------------------------------------------------------------

@@ -5,7 +5,6 @@ import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Scripts } from '../core/bridgeMessages';
-import { createBusyGuard } from '../core/guards';
 import { createPagedList, type PagedList } from '../core/pagedList';
 import { AnnouncementService } from '../core/services';
 import type { AnnouncementRecord } from '../core/services/types';
@@ -19,9 +18,9 @@ export interface AnnouncementHistoryState extends ScreenState {
 
 export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, AnnouncementHistoryState> {
   private readonly list: PagedList;
-  /** One cancel per announcement at a time (a cancel gives THOC back). */
-  private readonly deleting = createBusyGuard<string>();
   private closed = false;
+  /** Told once the first page of a reload is shown, or failed (a cancel's check after no answer). */
+  private firstPageShown: ((shown: boolean) => void) | undefined;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -43,11 +42,18 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
       onRows: (rows, info) =>
         new Promise<void>((resolve) => {
           if (this.closed) return resolve();
-          this.setState((s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }), resolve);
+          this.setState(
+            (s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }),
+            () => {
+              if (info.first) this.tellFirstPage(true);
+              resolve();
+            },
+          );
         }),
       onError: () => {
         this.isSearching = false;
         Libs.hideAppLoadingProcess();
+        this.tellFirstPage(false);
       },
       onRelease: () => {
         this.isSearching = false;
@@ -82,18 +88,42 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
     this.list.checkScroll();
   };
 
+  private tellFirstPage(shown: boolean): void {
+    const tell = this.firstPageShown;
+    this.firstPageShown = undefined;
+    tell?.(shown);
+  }
+
+  override showMoneyError(text: string): void {
+    Libs.showToast(text);
+  }
+
+  /**
+   * Cancels one announcement (a cancel gives its THOC back) through the money guard, one run per
+   * announcement; after no answer the list is loaded again from the first page and shown first.
+   */
   deleteAnnouncement(value: unknown): void {
     const id = rules.deleteId(value);
     if (id === null) return;
-    this.deleting.run(String(id), (done) => {
-      Libs.showAppLoadingProcess();
-      AnnouncementService.instance.deleteAnnouncement(id, this.state.access_token, (status, message) => {
-        done();
-        Libs.hideAppLoadingProcess();
-        if (status && !this.closed) this.setState((s) => ({ result: { ...s.result, list: rules.withoutId(s.result.list, id) } }));
-        Libs.showToast(message);
-      });
-    });
+    this.money.run(
+      'delete:' + String(id),
+      (run) =>
+        AnnouncementService.instance.deleteAnnouncement(
+          id,
+          this.state.access_token,
+          run.reply((status: boolean, message: unknown) => {
+            if (status && !this.closed) this.setState((s) => ({ result: { ...s.result, list: rules.withoutId(s.result.list, id) } }));
+            Libs.showToast(message as string);
+          }),
+        ),
+      {
+        overlay: true,
+        recheck: (done) => {
+          this.firstPageShown = done;
+          if (!this.list.reload()) this.tellFirstPage(false);
+        },
+      },
+    );
   }
 
   confirmDelete = (row: AnnouncementRecord): void => {

@@ -28,6 +28,8 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
   private readonly slotsGen = latestOnly();
   private readonly guard = createBusyGuard<'next'>();
   private closed = false;
+  /** The slot chosen before the day changed, found again in the new day's list. */
+  private chosenBefore: TimeSlot | undefined;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -53,22 +55,33 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
     return rules.pickerBounds(this.now());
   }
 
-  /** Loads the chosen day's slots; only the answer to the latest request fills the list. */
+  /**
+   * Loads the chosen day's slots; only the answer to the latest request fills the list. A failure
+   * is told, and leaves no slots: another day's slots and counts never stand under this day.
+   */
   getTimeSlotsWithRegisterCount(): void {
     const gen = this.slotsGen.bump();
     const body = rules.slotsRequest(this.state.registerDate, this.now());
-    AnnouncementService.instance.getTimeSlotsWithRegisterCount(body, this.state.access_token, (status, _message, data) => {
+    AnnouncementService.instance.getTimeSlotsWithRegisterCount(body, this.state.access_token, (status, message, data) => {
       if (this.closed || !this.slotsGen.isCurrent(gen)) return;
       Libs.hideAppLoadingProcess();
-      if (!status || !Array.isArray(data)) return;
-      this.setState((s) => ({ timeSlotList: data, curIndex: rules.indexInNewList(s.timeSlotList[s.curIndex], data) }));
+      if (!status || !Array.isArray(data)) {
+        this.setState({ timeSlotList: [] });
+        Libs.showToast(Libs.isBlank(message) ? t('message.msg_err_unknown') : String(message));
+        return;
+      }
+      const previous = this.chosenBefore;
+      this.chosenBefore = undefined;
+      this.setState((s) => ({ timeSlotList: data, curIndex: rules.indexInNewList(previous ?? s.timeSlotList[s.curIndex], data) }));
     });
   }
 
   /** A day from the calendar; anything else (typing in the field, a cleared calendar) means tomorrow. */
   onDateChange(date?: Date | null): void {
     const day = date instanceof Date && !Number.isNaN(date.getTime()) ? date : rules.tomorrowOf(this.now());
-    this.setState({ registerDate: day }, () => this.getTimeSlotsWithRegisterCount());
+    // The old day's slots go at once: until the new day's arrive there is nothing to choose.
+    this.chosenBefore = this.state.timeSlotList[this.state.curIndex] ?? this.chosenBefore;
+    this.setState({ registerDate: day, timeSlotList: [] }, () => this.getTimeSlotsWithRegisterCount());
   }
 
   onItemCheck = (index: number): void => {

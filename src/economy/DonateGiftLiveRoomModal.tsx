@@ -7,7 +7,6 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
-import { createBusyGuard } from '../core/guards';
 import { RoomService, UserService } from '../core/services';
 import type { RoomGiftAnswer, UserProfile } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
@@ -21,7 +20,6 @@ export interface DonateLiveRoomState extends GiftPopupState {
   secondUser: rules.RoomUser | null;
   isTwoUser: boolean;
   choice: rules.RoomChoice;
-  sending: boolean;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -30,7 +28,6 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
   readonly roomId: string;
   readonly userCode: string;
   readonly secondUserCode: string;
-  private readonly latch = createBusyGuard<'donate'>();
 
   constructor(props: RoutedProps) {
     super(props);
@@ -46,7 +43,6 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
       secondUser: null,
       isTwoUser: false,
       choice: { first: true, second: true },
-      sending: false,
     };
     // The confirm script reaches `confirmDonate` through this.
     globalVar.donateGiftLiveRoomModal = this;
@@ -79,10 +75,14 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
 
   onSelectSecond = (): void => this.setState((s) => ({ choice: { ...s.choice, second: !s.choice.second } }));
 
-  /** The Confirm button: the native dialog, whose yes runs the confirm script. */
+  /** The Confirm button: the native dialog, whose yes runs the confirm script. A gift to nobody is refused with the reason. */
   toggleModal = (): void => {
     const s = this.state;
-    if ((!s.choice.first && !s.choice.second) || this.given) return;
+    if ((!s.choice.first && !s.choice.second) || !this.mayGive) return;
+    if (rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice).length === 0) {
+      Libs.alert(t('message.send_gift_no_user_select'));
+      return;
+    }
     const names = rules.roomNames(s.firstUser, s.secondUser, s.choice, t('common.and'));
     const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
     sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script: Scripts.donateGiftLiveRoomConfirm() });
@@ -90,39 +90,36 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
 
   /**
    * Gives the gift for the room; reached from the confirm script with true (anything else does
-   * nothing). Latched: a repeated script or a slow answer never gives twice, and after a gift none more.
+   * nothing). A repeated script or a slow answer never gives twice, and after a gift none more.
    */
   confirmDonate(confirmed?: unknown): void {
-    if (confirmed !== true || this.given) return;
+    if (confirmed !== true) return;
     try {
       const s = this.state;
       const roomId = rules.roomIdOf(this.roomId);
       const gift = rules.giftAt(s.giftList, s.giftIndex);
       if (roomId === null || !gift) return;
       const users = rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice);
+      if (users.length === 0) {
+        Libs.alert(t('message.send_gift_no_user_select'));
+        return;
+      }
       const body = rules.roomGiftBody(gift, users, roomId);
-      this.latch.run('donate', (release) => {
-        this.setState({ sending: true });
-        Libs.showAppLoadingProcess();
-        RoomService.instance.giveGiftInRoom(body, this.token, (status, message, data: RoomGiftAnswer) => {
-          Libs.hideAppLoadingProcess();
-          if (status) {
-            this.given = true;
+      this.give((run) =>
+        RoomService.instance.giveGiftInRoom(
+          body,
+          this.token,
+          run.reply((status: boolean, message: unknown, data: RoomGiftAnswer) => {
+            if (!status) {
+              Libs.alert(typeof message === 'string' && !Libs.isBlank(message) ? message : t('message.msg_err_unknown'));
+              return;
+            }
             if (!this.unmounted && isRecord(data) && data.coin !== undefined) this.setState({ coin: Number(data.coin) || 0 });
-            this.closeSent = true;
-            sendToApp('CLOSE_POPUP_WEBVIEW', {
-              status: true,
-              msg: typeof message === 'string' ? message : '',
-              gift: JSON.stringify(gift),
-              receive_users: JSON.stringify(users),
-            });
-            return;
-          }
-          release();
-          if (!this.unmounted) this.setState({ sending: false });
-          Libs.alert(typeof message === 'string' && !Libs.isBlank(message) ? message : t('message.msg_err_unknown'));
-        });
-      });
+            run.handOff();
+            this.closeWith({ status: true, msg: typeof message === 'string' ? message : '', gift: JSON.stringify(gift), receive_users: JSON.stringify(users) });
+          }),
+        ),
+      );
     } catch (e) {
       console.error('room gift failed', e);
     }
@@ -130,9 +127,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
 
   /** The Close button: no result fields. */
   close = (): void => {
-    if (this.closeSent) return;
-    this.closeSent = true;
-    sendToApp('CLOSE_POPUP_WEBVIEW', {});
+    this.closeWith({});
   };
 
   private template(): ComponentChild {
@@ -157,7 +152,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
         </div>
         <GiftFooter
           coin={s.coin}
-          confirmDisabled={(!s.choice.first && !s.choice.second) || s.sending}
+          confirmDisabled={(!s.choice.first && !s.choice.second) || !this.mayGive}
           onConfirm={this.toggleModal}
           onClose={this.close}
         />

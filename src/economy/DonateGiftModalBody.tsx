@@ -7,7 +7,6 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
-import { createBusyGuard } from '../core/guards';
 import { GiftService, SocialService, UserService } from '../core/services';
 import type { BlockCheck } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
@@ -23,13 +22,10 @@ export interface DonateGiftState extends GiftPopupState {
   choice: rules.Choice;
   /** Hides the recipient picker. */
   isBlock: boolean;
-  sending: boolean;
 }
 
 export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState> {
   readonly hash: string;
-  /** One gift at a time; after a gift was given, none more from this popup. */
-  private readonly latch = createBusyGuard<'donate'>();
 
   constructor(props: RoutedProps) {
     super(props);
@@ -43,7 +39,6 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
       giftIndex: 0,
       choice: { partner: true, author: true },
       isBlock: true,
-      sending: false,
     };
     // The confirm script reaches `save` through this.
     globalVar.donateGiftModalBody = this;
@@ -92,7 +87,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
   /** The Confirm button: the native dialog, whose yes runs the save script. */
   confirmDonateGift = (): void => {
     const s = this.state;
-    if (!s.songReady || !rules.anyChosen(s.choice) || this.given) return;
+    if (!s.songReady || !rules.anyChosen(s.choice) || !this.mayGive) return;
     const names = rules.recordingNames(s.song, s.choice, t('common.and'));
     const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
     sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script: Scripts.donateGiftSave() });
@@ -116,33 +111,29 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
     }
   }
 
-  /** Sends the gift under the latch: a second confirm, tap or script while one is under way, or after one was given, sends nothing. */
+  /** Sends the gift: a second confirm, tap or script while one is under way, or after one was given, sends nothing. */
   onDonateGift(body: Record<string, unknown>): void {
-    if (this.given) return;
-    this.latch.run('donate', (release) => {
-      this.setState({ sending: true });
-      Libs.showAppLoadingProcess();
-      GiftService.instance.donateGift(body, this.token, (status, data) => {
-        Libs.hideAppLoadingProcess();
-        if (status) {
-          // Kept latched: this popup gives one gift and closes.
-          this.given = true;
+    this.give((run) =>
+      GiftService.instance.donateGift(
+        body,
+        this.token,
+        run.reply((status: boolean, data: unknown) => {
+          if (!status) {
+            Libs.alert(t(rules.donateFailureKey(data)));
+            return;
+          }
+          // This popup gives one gift and closes.
+          run.handOff();
           this.close();
-          return;
-        }
-        release();
-        if (!this.unmounted) this.setState({ sending: false });
-        Libs.alert(t(rules.donateFailureKey(data)));
-      });
-    });
+        }),
+      ),
+    );
   }
 
   /** Closes the popup (once); the page below reloads the recording's gift counts either way. */
   close = (): void => {
-    if (this.closeSent) return;
     const script = Scripts.onSetGiftCount(this.hash);
-    this.closeSent = true;
-    sendToApp('CLOSE_POPUP_WEBVIEW', script === '' ? {} : { script });
+    this.closeWith(script === '' ? {} : { script });
   };
 
   private template(): ComponentChild {
@@ -179,7 +170,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
         </div>
         <GiftFooter
           coin={s.coin}
-          confirmDisabled={!rules.anyChosen(s.choice) || !s.songReady || s.sending}
+          confirmDisabled={!rules.anyChosen(s.choice) || !s.songReady || !this.mayGive}
           onConfirm={this.confirmDonateGift}
           onClose={this.close}
         />

@@ -9,7 +9,6 @@ import { ProductService } from '../core/services';
 import { routeSegment } from './components/routeSegment';
 import * as rules from './products/controller';
 import { ActionButton, PackageRows } from './products/parts';
-import { createTapOnce } from './products/tapOnce';
 import './products/products.css';
 
 interface FeatureState extends ScreenState {
@@ -18,7 +17,6 @@ interface FeatureState extends ScreenState {
 
 export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, FeatureState> {
   readonly productId: string;
-  private readonly tap = createTapOnce();
   private closed = false;
 
   constructor(props: RoutedProps) {
@@ -46,18 +44,26 @@ export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, Featur
 
   override componentWillUnmount(): void {
     this.closed = true;
-    this.tap.dispose();
+    this.money.dispose();
   }
 
   watchAds = (): void => {
     const productId = this.state.curItem?.product_id;
     if (Libs.isBlank(productId)) return;
-    this.tap.run(() => sendToApp('SHOW_ADS_FULLSCREEN', { product_id: String(productId) as AppGotoPayloads['SHOW_ADS_FULLSCREEN']['product_id'] }));
+    this.handOff('ads', () => sendToApp('SHOW_ADS_FULLSCREEN', { product_id: String(productId) as AppGotoPayloads['SHOW_ADS_FULLSCREEN']['product_id'] }));
   };
 
   openPackage(pkg: rules.ProductPackage): void {
     if (Libs.isBlank(pkg.id)) return;
-    this.tap.run(() => sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PACKAGE, String(pkg.id)), title: String(pkg.name ?? '') }));
+    this.handOff('package:' + String(pkg.id), () => sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PACKAGE, String(pkg.id)), title: String(pkg.name ?? '') }));
+  }
+
+  /** A tap that opens something in the native app holds its own button for a while. */
+  private handOff(key: string, send: () => void): void {
+    this.money.run(key, (run) => {
+      send();
+      run.handOff(rules.TAP_HOLD_MS);
+    });
   }
 
   template() {

@@ -7,13 +7,12 @@ import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
-import { createBusyGuard, latestOnly } from '../core/guards';
+import { latestOnly } from '../core/guards';
 import { createTimers } from '../core/timers';
 import { MemberTypeService, PaymentService } from '../core/services';
 import { TextInput } from '../core/controls';
 import type { MemberTypeStatus, PaymentMethod, ThocPackage } from '../core/services/types';
 import * as gate from './payment/gate';
-import { once } from './payment/handOff';
 import { PackageGrid, SLIDE_MS, SelectBankModal, SummaryRow, assetSrc, thoc, type SheetPhase } from './payment/parts';
 import './payment/payment.css';
 
@@ -42,8 +41,6 @@ function segment(v: unknown): string {
 
 export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGateState> {
   readonly routeMethodId: string;
-  /** One payment at a time, and none after one has started: held from the request on, freed only by a failure. */
-  private readonly payment = createBusyGuard<'pay'>();
   private readonly packagesGen = latestOnly();
   private readonly timers = createTimers();
   private closed = false;
@@ -102,10 +99,14 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
     this.setState((s) => ({ ...member, curItem: gate.refigure(s.curItem, member.thocDiscountMember) }));
   };
 
-  /** Stores a method and asks for its gateway's packages; the card fields keep their text. */
+  /**
+   * Stores a method and asks for its gateway's packages; the card fields keep their text. The
+   * packages of the method before go with it: nothing can be paid until the new ones arrive.
+   */
   private chooseMethod(method: PaymentMethod): void {
+    this.packagesGen.bump();
     this.setState(
-      (s) => ({ curItem: { ...s.curItem, ...gate.methodFields(method) } }),
+      (s) => ({ curItem: { ...s.curItem, ...gate.methodFields(method) }, packageThocList: [], curIndex: 0 }),
       () => this.requestPackages(method.payment_gate_id),
     );
   }
@@ -158,8 +159,22 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
     sendToApp('ALERT', { title: t('common.notification'), msg: t(key) });
   }
 
+  override showMoneyError(text: string): void {
+    sendToApp('ALERT', { title: t('common.notification'), msg: text });
+  }
+
+  /** A method is chosen but none of its packages (they are loading, or failed to). */
+  private waitingForPackage(): boolean {
+    const item = this.state.curItem;
+    return !Libs.isBlank(item.methodId) && !gate.hasPackage(item);
+  }
+
+  /**
+   * Starts the payment. After a hand-off (a result page, VNPay, a gateway, the transfer page) the
+   * gate is usable again once the page appears again; after a refusal at once.
+   */
   onConfirm = (): void => {
-    if (this.payment.isBusy('pay')) return;
+    if (!this.money.ready('pay') || this.waitingForPackage()) return;
     const item = this.state.curItem;
     const flow = gate.flowOf(item);
     const refused = gate.checkPayment(item, flow);
@@ -167,20 +182,20 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
       this.notify(refused);
       return;
     }
-    this.payment.run('pay', (release) => {
-      Libs.showAppLoadingProcess();
-      const body = gate.paymentBody(item, flow);
-      const onAnswer = once(
-        guarded('payment answer', (status: boolean, data: unknown) => {
-          Libs.hideAppLoadingProcess();
+    const body = gate.paymentBody(item, flow);
+    this.money.run(
+      'pay',
+      (run) => {
+        const onAnswer = run.reply((status: boolean, data: unknown) => {
           const next = gate.handOffOf(flow, status, data, item, this.token);
-          if (next.kind === 'error') release();
           this.handOff(next);
-        }),
-      );
-      if (flow === 'bank') PaymentService.instance.finishPaymentVNPay(body, this.token, onAnswer, false);
-      else PaymentService.instance.finishPayment(body, this.token, onAnswer, false);
-    });
+          if (next.kind !== 'error' && next.kind !== 'none') run.handOff();
+        });
+        if (flow === 'bank') PaymentService.instance.finishPaymentVNPay(body, this.token, onAnswer, false);
+        else PaymentService.instance.finishPayment(body, this.token, onAnswer, false);
+      },
+      { overlay: true },
+    );
   };
 
   private handOff(next: gate.HandOff): void {
@@ -280,7 +295,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
             </div>
           </div>
         ) : null}
-        <button type="button" class="btn-payment-confirm" onClick={this.onConfirm}>
+        <button type="button" class="btn-payment-confirm" disabled={!this.money.ready('pay') || this.waitingForPackage()} onClick={this.onConfirm}>
           {t('payment_gate.confirm')}
         </button>
         {s.isShowPopup ? <SelectBankModal bankList={s.bankList} onClosePopup={this.onClosePopup} phase={s.sheetPhase} /> : null}

@@ -10,7 +10,6 @@ import { routeSegment } from './components/routeSegment';
 import { OrderService } from './products/OrderService';
 import * as rules from './products/controller';
 import { ActionButton, ProductImage } from './products/parts';
-import { createTapOnce } from './products/tapOnce';
 import './products/products.css';
 
 interface PackageState extends ScreenState {
@@ -19,17 +18,13 @@ interface PackageState extends ScreenState {
   coingeted: boolean;
   remaining_coin: number;
   userMemberType: string | undefined;
-  /** The order latch as drawn. */
-  order: rules.OrderLatch;
 }
+
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export default class PaymentPackageScreen extends BaseScreen<RoutedProps, PackageState> {
   readonly packageId: string;
-  /** One order per page unless the server refused it (see `rules.latchAfterOrder`). */
-  private latch: rules.OrderLatch = 'idle';
-  private readonly tap = createTapOnce();
   private closed = false;
 
   constructor(props: RoutedProps) {
@@ -42,7 +37,6 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
       coingeted: false,
       remaining_coin: 0,
       userMemberType: undefined,
-      order: 'idle',
     };
     // The confirm dialog's script "createOrder()" reaches this through the page's forwarder.
     globalVar.createOrder = guarded('createOrder', () => this.createOrder());
@@ -70,18 +64,22 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
 
   override componentWillUnmount(): void {
     this.closed = true;
-    this.tap.dispose();
+    this.money.dispose();
   }
 
-  private requestBalance(token: string): void {
+  /** The balance and the member type held; `done` tells whether they could be shown. */
+  private requestBalance(token: string, done?: (shown: boolean) => void): void {
     UserService.instance.getProfile({}, token, (status, data) => {
       if (this.closed) return;
       Libs.hideAppLoadingProcess();
       const balance = status === true && isRecord(data) ? rules.amount(data.coin) : undefined;
       // Without a known balance no button shows.
-      if (balance === undefined) return;
+      if (balance === undefined) {
+        done?.(false);
+        return;
+      }
       const held = (data as Record<string, unknown>).member_type_id;
-      this.setState({ coingeted: true, remaining_coin: balance, userMemberType: Libs.isBlank(held) ? '' : String(held) });
+      this.setState({ coingeted: true, remaining_coin: balance, userMemberType: Libs.isBlank(held) ? '' : String(held) }, () => done?.(true));
     });
   }
 
@@ -92,12 +90,12 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
 
   /** The activate button: order at once, or ask first when another member type is held. */
   checkPackage = (): void => {
-    if (!this.canActivate() || this.latch !== 'idle') return;
+    if (!this.canActivate() || !this.money.ready('order')) return;
     if (rules.purchaseStep(this.state.userMemberType, this.state.curItem) === 'order') {
       this.createOrder();
       return;
     }
-    this.tap.run(() =>
+    this.handOff('ask', () =>
       sendToApp('SHOW_CONFIRM_DIALOG', {
         msg: t('modal_message.upgrade_member_type_msg'),
         title: t('common.confirm'),
@@ -106,29 +104,37 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
     );
   };
 
-  /** Places the order, at most once at a time (double taps, a repeated dialog script, a slow server). */
-  createOrder(): void {
-    if (this.closed || this.latch !== 'idle' || !this.canActivate()) return;
-    this.setLatch('ordering');
-    const pkg = this.state.curItem;
-    Libs.showAppLoadingProcess();
-    OrderService.instance.createOrder(
-      { package_id: pkg.id, quantity: 1 },
-      this.state.access_token,
-      (status, _data, message) => {
-        Libs.hideAppLoadingProcess();
-        const outcome = rules.orderOutcome(status, message);
-        this.setLatch(rules.latchAfterOrder(outcome));
-        if (outcome === 'success') Libs.gotoSuccessPage(String(pkg.name ?? ''));
-        else sendToApp('URL_INFO', { url: Constants.URL.PAYMENT_ERROR, title: t('common.payment_error') });
-      },
-      false,
-    );
+  /** A message to the native app that gets no answer; each button holds only itself for a while. */
+  private handOff(key: string, send: () => void): void {
+    this.money.run(key, (run) => {
+      send();
+      run.handOff(rules.TAP_HOLD_MS);
+    });
   }
 
-  private setLatch(latch: rules.OrderLatch): void {
-    this.latch = latch;
-    if (!this.closed) this.setState({ order: latch });
+  /**
+   * Places the order through the money guard: one at a time (double taps, a repeated dialog
+   * script, a slow server); after no answer the balance is asked for and shown before another.
+   */
+  createOrder(): void {
+    if (this.closed || !this.canActivate()) return;
+    const pkg = this.state.curItem;
+    const token = this.state.access_token;
+    this.money.run(
+      'order',
+      (run) => {
+        const onAnswer = run.reply((status: boolean) => {
+          if (status === true) {
+            Libs.gotoSuccessPage(String(pkg.name ?? ''));
+            run.handOff();
+          } else {
+            sendToApp('URL_INFO', { url: Constants.URL.PAYMENT_ERROR, title: t('common.payment_error') });
+          }
+        });
+        OrderService.instance.createOrder({ package_id: pkg.id, quantity: 1 }, token, onAnswer, false);
+      },
+      { overlay: true, recheck: (done) => this.requestBalance(token, done) },
+    );
   }
 
   template() {
@@ -147,16 +153,16 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
         {s.loaded && s.coingeted && (
           <div class="package-actions">
             {rules.canAfford(s.remaining_coin, pkg.coin) ? (
-              <ActionButton class="btn-active" busy={s.order === 'ordering'} disabled={s.order !== 'idle'} onClick={this.checkPackage}>
+              <ActionButton class="btn-active" busy={this.money.state('order') === 'busy'} disabled={!this.money.ready('order')} onClick={this.checkPackage}>
                 {t('common.active_feature')}
               </ActionButton>
             ) : (
               <>
                 <p class="coin-guide">{t('content.coin_guide')}</p>
-                <ActionButton class="btn-share-code" onClick={() => this.tap.run(() => sendToApp('GO_TO_SHARE_CODE', {}))}>
+                <ActionButton class="btn-share-code" onClick={() => this.handOff('share', () => sendToApp('GO_TO_SHARE_CODE', {}))}>
                   {t('common.introduction')}
                 </ActionButton>
-                <ActionButton class="btn-buy-thoc" onClick={() => this.tap.run(() => sendToApp('GO_TO_BUY_THOC', {}))}>
+                <ActionButton class="btn-buy-thoc" onClick={() => this.handOff('buy', () => sendToApp('GO_TO_BUY_THOC', {}))}>
                   {t('common.buy_thoc')}
                 </ActionButton>
               </>

@@ -12,7 +12,6 @@ import { Checkbox } from '../core/controls';
 import { routeSegment } from './components/routeSegment';
 import * as rules from './products/controller';
 import { PackageRows, ProductImage } from './products/parts';
-import { createTapOnce } from './products/tapOnce';
 import './products/products.css';
 
 interface ProductState extends ScreenState {
@@ -26,7 +25,6 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
   /** The store price list sent with every request (null: paid in THOC only). */
   readonly storeList: string | null;
   private readonly gen = latestOnly();
-  private readonly tap = createTapOnce();
   private closed = false;
 
   constructor(props: RoutedProps) {
@@ -48,7 +46,7 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
 
   override componentWillUnmount(): void {
     this.closed = true;
-    this.tap.dispose();
+    this.money.dispose();
   }
 
   /** Asks for the product with the payment choice; only the latest answer lands. */
@@ -86,16 +84,18 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
   /** A package: the package screen when paid in THOC, else the store purchase. */
   openPackage(pkg: rules.ProductPackage): void {
     if (this.state.loading) return;
-    this.tap.run(() => {
+    // Each package is its own action: a tap on another package is never dropped.
+    this.money.run('package:' + String(pkg.id ?? pkg.package_id_ios ?? ''), (run) => {
       if (rules.paysWithThoc(this.state.curItem.isUseTHOC)) {
         if (Libs.isBlank(pkg.id)) return;
         sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PACKAGE, String(pkg.id)), title: String(pkg.name ?? '') });
-        return;
+      } else {
+        if (Libs.isBlank(pkg.package_id_ios)) return;
+        // The native app takes the overlay down when the store is done.
+        Libs.showAppLoadingProcess();
+        sendToApp('PAYMENT_IOS', { package_id_ios: String(pkg.package_id_ios) });
       }
-      if (Libs.isBlank(pkg.package_id_ios)) return;
-      // The native app takes the overlay down when the store is done.
-      Libs.showAppLoadingProcess();
-      sendToApp('PAYMENT_IOS', { package_id_ios: String(pkg.package_id_ios) });
+      run.handOff(rules.TAP_HOLD_MS);
     });
   }
 

@@ -8,7 +8,7 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { PaymentService } from '../core/services';
-import { handOffLatch } from './payment/handOff';
+import { fillText } from '../core/Translator';
 import * as rules from './payment/methods';
 import { assetSrc } from './payment/parts';
 import './payment/payment.css';
@@ -19,7 +19,6 @@ const HAND_OFF_HOLD_MS = 1500;
 export type SelectPaymentMethodState = ScreenState & rules.MethodChoice;
 
 export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, SelectPaymentMethodState> {
-  private readonly handOff = handOffLatch(HAND_OFF_HOLD_MS);
   private listed = false;
   private closed = false;
 
@@ -49,13 +48,17 @@ export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, S
     this.setState((s) => rules.changeMethod(s, method, index));
   }
 
+  /** Opens the gate for the method; a second tap on the same method while the gate opens sends nothing. */
   onSelectMethod(method: rules.MethodEntry | null | undefined): void {
-    if (!method || Libs.isBlank(method.id) || !this.handOff.take()) return;
-    sendToApp('URL_INFO', {
-      url: routePath(Constants.URL.PAYMENT_GATES, method.id),
-      title: GATE_TITLE,
-      deepLinkPaymentHandle: true,
-      isInitSDKVNPay: method.payment_gate_id === 'VNPAY',
+    if (!method || Libs.isBlank(method.id)) return;
+    this.money.run('gate:' + String(method.id), (run) => {
+      sendToApp('URL_INFO', {
+        url: routePath(Constants.URL.PAYMENT_GATES, method.id),
+        title: GATE_TITLE,
+        deepLinkPaymentHandle: true,
+        isInitSDKVNPay: method.payment_gate_id === 'VNPAY',
+      });
+      run.handOff(HAND_OFF_HOLD_MS);
     });
   }
 
@@ -69,7 +72,7 @@ export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, S
     return (
       <div class="kind-promo">
         {t('payment_gate.promotion')}
-        {t('payment_gate.promotion_thoc_lower_case').replace('%s', () => String(discount))}
+        {fillText(t('payment_gate.promotion_thoc_lower_case'), { s: String(discount) })}
       </div>
     );
   }

@@ -9,7 +9,6 @@ import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { PaymentService } from '../core/services';
 import { ThocIcon } from './components/ThocIcon';
-import { handOffLatch } from './payment/handOff';
 import * as rules from './payment/packages';
 import { assetSrc } from './payment/parts';
 import './payment/payment.css';
@@ -36,7 +35,6 @@ function segment(v: unknown): string {
 const isGateGroup = (g: rules.PackageGroup): boolean => g.group_pay_type == 2;
 
 export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocPackageListState> {
-  private readonly handOff = handOffLatch(HAND_OFF_HOLD_MS);
   private closed = false;
 
   constructor(props: RoutedProps) {
@@ -62,14 +60,19 @@ export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocP
 
   /** A payment method of the gate group: opens the payment gate with that method. */
   goToGatePage(item: rules.PackageItem): void {
-    if (Libs.isBlank(item.id) || !this.handOff.take()) return;
-    sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_GATES, item.id as number | string), title: GATE_TITLE, deepLinkPaymentHandle: true });
+    if (Libs.isBlank(item.id)) return;
+    this.money.run('gate:' + String(item.id), (run) => {
+      sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_GATES, item.id as number | string), title: GATE_TITLE, deepLinkPaymentHandle: true });
+      run.handOff(HAND_OFF_HOLD_MS);
+    });
   }
 
-  /** A store package: the native app buys it through the store. */
-  buyPackage(item: rules.PackageItem): void {
-    if (!this.handOff.take()) return;
-    sendToApp('BUY_THOC', { thoc_id: item.id as number | string, item: JSON.stringify(item) });
+  /** A store package: the native app buys it through the store. Each row is its own action. */
+  buyPackage(item: rules.PackageItem, key: string): void {
+    this.money.run('buy:' + key, (run) => {
+      sendToApp('BUY_THOC', { thoc_id: item.id as number | string, item: JSON.stringify(item) });
+      run.handOff(HAND_OFF_HOLD_MS);
+    });
   }
 
   private template(): ComponentChild {
@@ -81,7 +84,7 @@ export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocP
             <section class="package-group" key={g} data-pay-type={String(group.group_pay_type ?? '')}>
               <h3 class="group-name">{String(group.group_name ?? '')}</h3>
               {group.items.map((item, i) => {
-                const act = () => (gateGroup ? this.goToGatePage(item) : this.buyPackage(item));
+                const act = () => (gateGroup ? this.goToGatePage(item) : this.buyPackage(item, `${g}:${i}`));
                 return (
                   <div class="package-row" key={i}>
                     <span class="row-icon">{gateGroup ? <img src={assetSrc(item.icon)} alt={String(item.name ?? '')} /> : <ThocIcon />}</span>

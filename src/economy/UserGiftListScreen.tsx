@@ -6,7 +6,6 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
-import { createBusyGuard } from '../core/guards';
 import { GiftService } from '../core/services';
 import type { ReceivedGift } from '../core/services/types';
 import * as received from './gifts/received';
@@ -19,8 +18,6 @@ export interface UserGiftListState extends ScreenState {
 export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGiftListState> {
   /** The row whose exchange was asked last. */
   exchangeIndex = 0;
-  /** One exchange at a time. */
-  private readonly latch = createBusyGuard<'exchange'>();
   private unmounted = false;
 
   constructor(props: RoutedProps) {
@@ -40,12 +37,19 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.money.dispose();
   }
 
-  getGiftList(): void {
+  /** The gifts held; `done` tells whether they could be shown (an exchange's check after no answer). */
+  getGiftList(done?: (shown: boolean) => void): void {
     GiftService.instance.getUserGiftList(this.token, (status, data) => {
       Libs.hideAppLoadingProcess();
-      if (!this.unmounted && status && Array.isArray(data)) this.setState({ giftList: data });
+      if (this.unmounted) return;
+      if (!status || !Array.isArray(data)) {
+        done?.(false);
+        return;
+      }
+      this.setState({ giftList: data }, () => done?.(true));
     });
   }
 
@@ -58,20 +62,29 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
     sendToApp('EXCHANGE_GIFT', { item: JSON.stringify(row) });
   };
 
-  /** The native app's answer to the quantity question: exchanges that many of the row asked last. */
+  /**
+   * The native app's answer to the quantity question: exchanges that many of the row asked last,
+   * never more than the row holds. After no answer the list is asked for and shown again first.
+   */
   exchangeGift(total: unknown): void {
     const quantity = received.exchangeQuantity(total);
     const index = this.exchangeIndex;
     const row = this.state.giftList[index];
-    if (quantity === null || !row) return;
+    if (quantity === null || !row || !received.mayExchange(row, quantity)) return;
     const giftId = row.gift_id;
-    this.latch.run('exchange', (release) => {
-      GiftService.instance.exchangeGift({ gift_id: giftId, exchange_total: quantity }, this.token, (status) => {
-        release();
-        if (!status || this.unmounted) return;
-        this.setState((s) => ({ giftList: received.afterExchange(s.giftList, index, giftId, quantity) }));
-      });
-    });
+    this.money.run(
+      'exchange:' + String(giftId),
+      (run) =>
+        GiftService.instance.exchangeGift(
+          { gift_id: giftId, exchange_total: quantity },
+          this.token,
+          run.reply((status: boolean) => {
+            if (!status || this.unmounted) return;
+            this.setState((s) => ({ giftList: received.afterExchange(s.giftList, index, giftId, quantity) }));
+          }),
+        ),
+      { recheck: (done) => this.getGiftList(done) },
+    );
   }
 
   private template(): ComponentChild {

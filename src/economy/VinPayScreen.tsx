@@ -6,7 +6,6 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { PaymentService } from '../core/services';
 import { copyText } from './components/clipboard';
-import { handOffLatch } from './payment/handOff';
 import { CopyField } from './payment/parts';
 import './payment/payment.css';
 
@@ -24,6 +23,8 @@ export interface VinPayItem {
 
 export interface VinPayState extends ScreenState {
   curItem: VinPayItem;
+  /** The payment lookup: under way, answered, or failed (the error page was sent). */
+  lookup: 'pending' | 'found' | 'failed';
 }
 
 function segment(v: unknown): string {
@@ -39,13 +40,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
-  /** The confirm button hands the user on once. */
-  private readonly confirmed = handOffLatch();
   private closed = false;
+  /** A Confirm tapped before the lookup answered: sent once it has. */
+  private confirmWaiting = false;
 
   constructor(props: RoutedProps) {
     super(props);
-    this.state = { ...this.state, curItem: { id: segment(this.params.id) } };
+    this.state = { ...this.state, curItem: { id: segment(this.params.id) }, lookup: 'pending' };
     this.jsxTemplate = this.template;
   }
 
@@ -61,15 +62,28 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
     Libs.hideAppLoadingProcess();
     if (this.closed) return;
     if (!status) {
+      // A payment that cannot be found is never confirmed, also when Confirm was tapped already.
+      this.confirmWaiting = false;
+      this.setState({ lookup: 'failed' });
       Libs.gotoErrorPage('');
       return;
     }
-    if (isRecord(data)) this.setState((s) => ({ curItem: { ...s.curItem, ...data, id: s.curItem.id } }));
+    this.setState((s) => ({ curItem: isRecord(data) ? { ...s.curItem, ...data, id: s.curItem.id } : s.curItem, lookup: 'found' }));
+    if (this.confirmWaiting) {
+      this.confirmWaiting = false;
+      Libs.gotoSuccessPage(t('common.payment_success'));
+    }
   };
 
+  /** Leads to the success page once the payment was found; tapped earlier, it waits for the lookup. */
   onConfirm = (): void => {
-    if (!this.confirmed.take()) return;
-    Libs.gotoSuccessPage(t('common.payment_success'));
+    const lookup = this.state.lookup;
+    if (lookup === 'failed') return;
+    this.money.run('confirm', (run) => {
+      if (lookup === 'found') Libs.gotoSuccessPage(t('common.payment_success'));
+      else this.confirmWaiting = true;
+      run.handOff();
+    });
   };
 
   private copier(value: unknown): () => void {
@@ -95,7 +109,7 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
           {t('payment_gate.note')} {t('payment_gate.note_text')} <br />
           {t('payment_gate.note_timeOut')} <b class="vinpay-timeout">{text(c.a_timeout)} phút</b>
         </p>
-        <button type="button" class="btn-payment-confirm" onClick={this.onConfirm}>
+        <button type="button" class="btn-payment-confirm" disabled={this.state.lookup === 'failed' || !this.money.ready('confirm')} onClick={this.onConfirm}>
           {t('payment_gate.confirm')}
         </button>
       </div>

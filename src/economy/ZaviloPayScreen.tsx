@@ -1,12 +1,12 @@
 // The own bank transfer: the package bought, the transfer remark to copy and the accounts to pay to.
-import type { ComponentChild } from 'preact';
+import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { PaymentService } from '../core/services';
 import type { ThocPackage, ZaviloGateAnswer } from '../core/services/types';
-import { copyText } from './components/clipboard';
+import { copyTextChecked, selectForCopy } from './components/clipboard';
 import { PAYEE_ACCOUNTS } from './payment/payees';
 import { SummaryRow, thoc } from './payment/parts';
 import { Icon } from '../core/components/Icon';
@@ -20,6 +20,8 @@ interface TransferPackage extends ThocPackage {
 export interface ZaviloPayState extends ScreenState {
   thoc_package: TransferPackage | null;
   user_code: string;
+  /** The copy failed: the remark stands selected for the user to copy by hand. */
+  manualCopy: boolean;
 }
 
 function segment(v: unknown): string {
@@ -41,10 +43,11 @@ export function transferRemark(userCode: unknown, packageKey: unknown): string {
 
 export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPayState> {
   private closed = false;
+  private readonly remarkText = createRef<HTMLSpanElement>();
 
   constructor(props: RoutedProps) {
     super(props);
-    this.state = { ...this.state, thoc_package: null, user_code: '' };
+    this.state = { ...this.state, thoc_package: null, user_code: '', manualCopy: false };
     this.jsxTemplate = this.template;
   }
 
@@ -70,11 +73,22 @@ export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPaySt
     return transferRemark(this.state.user_code, this.state.thoc_package?.package_key);
   }
 
+  /**
+   * Puts the remark on the clipboard and says so only once it is there: a wrong remark leaves the
+   * transfer unmatched. Where the copy fails, the remark stands selected for copying by hand.
+   */
   onCopy = (): void => {
     const remark = this.remark;
     if (remark === '') return;
-    copyText(remark);
-    sendToApp('SHOW_TOAST', { msg: t('payment_gate.copied') });
+    void copyTextChecked(remark).then((copied) => {
+      if (this.closed) return;
+      if (copied) {
+        this.setState({ manualCopy: false });
+        sendToApp('SHOW_TOAST', { msg: t('payment_gate.copied') });
+        return;
+      }
+      this.setState({ manualCopy: true }, () => selectForCopy(this.remarkText.current));
+    });
   };
 
   private template(): ComponentChild {
@@ -95,7 +109,9 @@ export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPaySt
         </table>
         <h3 class="payment-subheading">{t('payment_gate.a_code')}</h3>
         <div class="payment-transfer-remark">
-          <span class="remark-text">{this.remark}</span>
+          <span class={'remark-text' + (this.state.manualCopy ? ' manual-copy' : '')} ref={this.remarkText}>
+            {this.remark}
+          </span>
           <button type="button" class="btn-copy-remark" onClick={this.onCopy}>
             <Icon name="copy" className="copy-icon" />
             {t('common.copy')}

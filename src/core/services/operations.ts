@@ -5,6 +5,7 @@ import { Libs } from '../Libs';
 import { Translator } from '../Translator';
 import { kwHttp } from '../kwHttp';
 import { SESSION_ENDPOINT } from '../session';
+import { replyKindOf, tellReply, type ReplyKind } from './replyKind';
 
 const URL = Constants.URL;
 
@@ -441,10 +442,11 @@ export function runOperation(op: Operation, ...args: unknown[]): void {
   const flag = args[op.inputs + (op.callback ? 2 : 1)];
   let reported = false;
 
-  const report = (branch: Branch, outcome?: Outcome): void => {
+  const report = (branch: Branch, outcome?: Outcome, kind: ReplyKind = 'unsent'): void => {
     if (reported) return;
     reported = true;
     if (typeof callback !== 'function') return;
+    tellReply(callback, kind);
     try {
       callback(...reportValues(op, branch, outcome));
     } catch {
@@ -459,7 +461,7 @@ export function runOperation(op: Operation, ...args: unknown[]): void {
     const showProcess = op.progress === 'on' || (op.progress === 'caller' && (flag === undefined || Boolean(flag)));
     const client = new kwHttp(showProcess, token as string);
     const body = op.body(...input);
-    const done = (ok: boolean, clientBody?: unknown): void => report(ok ? 'answer' : 'failure', { body: clientBody });
+    const done = (ok: boolean, clientBody?: unknown): void => report(ok ? 'answer' : 'failure', { body: clientBody }, replyKindOf(ok, clientBody));
     if (op.multipart) client.postMultipart(op.endpoint, body as FormData, done);
     else client.post(op.endpoint, body as Record<string, unknown>, done);
   } catch (raised) {

@@ -4,6 +4,7 @@ import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
 import { kwHttp } from '../../core/kwHttp';
 import { t } from '../../core/BaseScreen';
+import { replyKindOf, tellReply, type ReplyKind } from '../../core/services/replyKind';
 
 /** (status, data, message): the answer's status and data with its message, or the general error text. */
 export type DataFirstCallback<D = any> = (status: boolean, data: D, message: any) => void;
@@ -16,9 +17,10 @@ export type DataFirstCallback<D = any> = (status: boolean, data: D, message: any
  */
 export function postDataFirst(endpoint: string, body: Record<string, unknown>, token: unknown, cb: DataFirstCallback, showProcess = true): void {
   let reported = false;
-  const report = (status: boolean, data: unknown, message: unknown) => {
+  const report = (status: boolean, data: unknown, message: unknown, kind: ReplyKind = 'unsent') => {
     if (reported) return;
     reported = true;
+    tellReply(cb, kind);
     try {
       cb(status, data, message);
     } catch (e) {
@@ -28,9 +30,9 @@ export function postDataFirst(endpoint: string, body: Record<string, unknown>, t
   try {
     if (Libs.isBlank(token)) return report(false, {}, Constants.MSG_NO_ACCESS_TOKEN);
     new kwHttp(showProcess, String(token)).post(endpoint, body, (ok, answer) => {
-      if (!ok) return report(false, answer, answer);
+      if (!ok) return report(false, answer, answer, replyKindOf(ok, answer));
       const mess = Libs.isBlank(answer.mess) ? t('message.msg_err_unknown') : answer.mess;
-      report(answer.status === true || answer.status === 1, answer.data, mess);
+      report(answer.status === true || answer.status === 1, answer.data, mess, 'answer');
     });
   } catch (raised) {
     report(false, null, raised);

@@ -1,12 +1,16 @@
 // The part the two gift popups share: the page behind stays still while the popup is up, the gift
-// catalogue with its loading veil, the chosen gift, and the flags that keep a gift or a close from
-// going out twice. Each popup keeps its own mount order and its own money latch.
+// catalogue with its loading veil and the balance, the chosen gift, and closing the popup once.
+// Gifts and the close go through the page's money guard; each popup keeps its own mount order.
 import { BaseScreen, type ScreenState } from '../../core/BaseScreen';
 import type { RoutedProps } from '../../core/routedProps';
 import { Libs } from '../../core/Libs';
 import { GiftService } from '../../core/services';
 import type { GiftRecord } from '../../core/services/types';
+import { sendToApp, type AppGotoPayloads } from '../../core/bridgeMessages';
+import type { MoneyRun } from '../../core/moneyGuard';
 import { catalogueOf } from './controller';
+
+const GIFT = 'gift';
 
 export interface GiftPopupState extends ScreenState {
   giftList: GiftRecord[];
@@ -15,10 +19,6 @@ export interface GiftPopupState extends ScreenState {
 }
 
 export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScreen<RoutedProps, S> {
-  /** A gift was given; no more from this popup. */
-  protected given = false;
-  /** The close message went to the native app. */
-  protected closeSent = false;
   protected unmounted = false;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private savedOverflow: [string, string] = ['', ''];
@@ -37,22 +37,44 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.money.dispose();
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
     document.documentElement.style.overflowY = this.savedOverflow[0];
     document.body.style.overflowY = this.savedOverflow[1];
   }
 
-  getGiftList(): void {
+  /** The catalogue and the balance; `done` tells whether they could be shown (a gift's check after no answer). */
+  getGiftList(done?: (shown: boolean) => void): void {
     GiftService.instance.getAllGift(this.token, (status, data) => {
       if (this.unmounted) return;
       const catalogue = status ? catalogueOf(data) : null;
       if (!catalogue) {
         Libs.hideAppLoadingProcess();
+        done?.(false);
         return;
       }
       this.patch({ giftList: catalogue.giftList, coin: catalogue.coin }, () => {
         this.loadingTimer = setTimeout(() => Libs.hideAppLoadingProcess(), 300);
+        done?.(true);
       });
+    });
+  }
+
+  /** Sends the gift request through the money guard: after no answer the balance is shown again first. */
+  protected give(send: (run: MoneyRun) => void): void {
+    this.money.run(GIFT, send, { overlay: true, recheck: (done) => this.getGiftList(done) });
+  }
+
+  /** Whether a gift may be confirmed now (none under way, being checked, or given). */
+  protected get mayGive(): boolean {
+    return this.money.ready(GIFT);
+  }
+
+  /** Closes the popup once, with the fields the native app gets (none from the Close button). */
+  protected closeWith(fields: AppGotoPayloads['CLOSE_POPUP_WEBVIEW']): void {
+    this.money.run('close', (run) => {
+      sendToApp('CLOSE_POPUP_WEBVIEW', fields);
+      run.handOff();
     });
   }
 

@@ -17,6 +17,12 @@ export function exchangeQuantity(total: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
+/** Whether the row holds at least `total` gifts to exchange. */
+export function mayExchange(row: ReceivedGift, total: number): boolean {
+  const held = Number(row.gift_count);
+  return Number.isFinite(held) && total <= held;
+}
+
 /** The list after `total` of the gift at `index` were exchanged; a row that is no longer that gift is found by its id. */
 export function afterExchange(list: ReceivedGift[], index: number, giftId: unknown, total: number): ReceivedGift[] {
   let at = index;

@@ -4,6 +4,7 @@ import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
 import { routePath } from '../../core/scriptText';
 import { appLink, webAddress, type AppLink, type WebAddress } from '../../core/addresses';
+import { fillText } from '../../core/Translator';
 import type { MemberTypeStatus, PaymentGateAnswer, PaymentMethod, ThocPackage, VNPayAnswer } from '../../core/services/types';
 
 const PAYMENT_TYPE = Constants.PAYMENT_TYPE;
@@ -80,9 +81,26 @@ export function flowOf(item: Pick<GateItem, 'payment_type'>): Flow {
   return 'other';
 }
 
-/** The method's fields as the payment stores them. */
+/** What a chosen package adds to the payment; cleared when the method changes. */
+const NO_PACKAGE: Partial<GateItem> = {
+  id: undefined,
+  name: undefined,
+  price: undefined,
+  quantity: undefined,
+  currency: undefined,
+  card_type: 0,
+  promo_thoc_nap: 0,
+  promo_thoc_member: 0,
+  total_thoc: 0,
+};
+
+/**
+ * The method's fields as the payment stores them. A package of the method before is dropped with
+ * its figures: until the new method's packages arrive there is nothing to pay.
+ */
 export function methodFields(m: PaymentMethod): Partial<GateItem> {
   return {
+    ...NO_PACKAGE,
     methodId: m.id,
     bankIcon: typeof m.icon === 'string' ? m.icon : '',
     bankName: typeof m.name === 'string' ? m.name : String(m.name ?? ''),
@@ -161,7 +179,12 @@ export function refigure(item: GateItem, memberPercent: number): GateItem {
 
 /** "payment_gate.promotion_thoc" with the first %s filled. */
 export function promotionLabel(text: string, percent: unknown): string {
-  return text.replace('%s', () => String(percent));
+  return fillText(text, { s: String(percent) });
+}
+
+/** Whether a package of the chosen method is selected (the only thing Confirm may pay). */
+export function hasPackage(item: GateItem): boolean {
+  return !Libs.isBlank(item.methodId) && !Libs.isBlank(item.id);
 }
 
 /** The text key of the first failed check of a payment, or null when it may start. */
@@ -197,8 +220,8 @@ const usableText = (v: unknown): v is string => typeof v === 'string' && v.trim(
 
 /**
  * Where an answered payment leads. A success whose answer lacks what the hand-off needs (the
- * VNPay address, the VinPay reference, the gateway link), or whose address fails the address
- * check, leads to the error page: the payment cannot go on from here.
+ * VNPay address and payment id, the VinPay reference, the gateway link), or whose address fails
+ * the address check, leads to the error page: the payment cannot go on from here.
  */
 export function handOffOf(flow: Flow, status: boolean, data: unknown, item: GateItem, accessToken: string): HandOff {
   if (!status) return { kind: 'error' };
@@ -206,7 +229,8 @@ export function handOffOf(flow: Flow, status: boolean, data: unknown, item: Gate
   if (flow === 'bank') {
     const d = data as Partial<VNPayAnswer> | null;
     const url = isRecord(d) ? webAddress(d.url) : null;
-    return url ? { kind: 'vnpay', url, payment_id: d!.payment_id } : { kind: 'error' };
+    // Without the payment id the native VNPay flow cannot match its result to the payment.
+    return url && !Libs.isBlank(d!.payment_id) ? { kind: 'vnpay', url, payment_id: d!.payment_id } : { kind: 'error' };
   }
   const d = (isRecord(data) ? data : {}) as PaymentGateAnswer;
   switch (d.payment_gate_id) {

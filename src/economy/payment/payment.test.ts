@@ -4,7 +4,6 @@ import type { PaymentMethod } from '../../core/services/types';
 import * as gate from './gate';
 import { byPrice, groupDigits, preparePackageGroups, storePrices } from './packages';
 import { changeMethod, emptyChoice, sortMethods } from './methods';
-import { handOffLatch } from './handOff';
 
 const method = (over: Partial<PaymentMethod>): PaymentMethod => ({ id: 1, payment_gate_id: 'ZAVILO_PAY', name: 'x', payment_type: 3, discount_percent: 0, ...over });
 
@@ -34,6 +33,15 @@ describe('payment gate rules', () => {
     expect(later.total_thoc).toBeCloseTo(8.75, 10);
     // No package selected yet: nothing to work out.
     expect(gate.refigure(gate.initialItem(''), 10).total_thoc).toBe(0);
+  });
+
+  it('drops the package and its figures when the method changes: nothing to pay until its own packages arrive', () => {
+    const bank = { ...gate.initialItem(''), ...gate.methodFields(method({ id: 1, payment_gate_id: 'ZAVILO_PAY', discount_percent: 15 })) };
+    const chosen = gate.selectPackage(bank, { id: 201, name: '20 THOC', price: 20000, quantity: 20, currency: 'VND' }, 10);
+    expect(gate.hasPackage(chosen)).toBe(true);
+    const paypal = { ...chosen, ...gate.methodFields(method({ id: 8, payment_gate_id: 'PAYPAL', discount_percent: 0 })) };
+    expect(paypal).toMatchObject({ methodId: 8, id: undefined, price: undefined, quantity: undefined, promo_thoc_nap: 0, promo_thoc_member: 0, total_thoc: 0 });
+    expect(gate.hasPackage(paypal)).toBe(false);
   });
 
   it('gives a card package the card type of its gateway', () => {
@@ -103,6 +111,8 @@ describe('payment gate rules', () => {
       ['card', true, null, { kind: 'success' }],
       ['bank', true, { url: 'https://pay.example/x', payment_id: 5 }, { kind: 'vnpay', url: 'https://pay.example/x', payment_id: 5 }],
       ['bank', true, { url: '', payment_id: 5 }, { kind: 'error' }],
+      ['bank', true, { url: 'https://pay.example/x' }, { kind: 'error' }],
+      ['bank', true, { url: 'https://pay.example/x', payment_id: ' ' }, { kind: 'error' }],
       ['bank', false, { url: 'https://pay.example/x' }, { kind: 'error' }],
       ['other', true, { payment_gate_id: 'VINPAY', a_idref: 'VP/1' }, { kind: 'route', url: '/payment-vin-pay/VP%2F1/ab%2Fc%2Bd%3D%3D', titleKey: 'payment_gate.title' }],
       ['other', true, { payment_gate_id: 'VINPAY' }, { kind: 'error' }],
@@ -207,21 +217,5 @@ describe('payment method choice rules', () => {
     c = changeMethod(c, c.vnpay[1], 1);
     expect(c.curItem.methodId).toBe(3);
     expect({ ...c, curItem: before.curItem }).toEqual(before);
-  });
-});
-
-describe('hand-off latches', () => {
-  it('holds for its time, or for good without one', () => {
-    let now = 1000;
-    const timed = handOffLatch(1500, () => now);
-    expect([timed.take(), timed.take()]).toEqual([true, false]);
-    now += 1499;
-    expect(timed.take()).toBe(false);
-    now += 1;
-    expect(timed.take()).toBe(true);
-    const forGood = handOffLatch(undefined, () => now);
-    expect(forGood.take()).toBe(true);
-    now += 1e9;
-    expect(forGood.take()).toBe(false);
   });
 });

@@ -51,15 +51,3 @@ describe('balance and purchase check', () => {
     expect(rules.purchaseStep(held, pkg)).toBe(expected);
   });
 });
-
-describe('order outcome', () => {
-  it.each([
-    [true, 'ok', 'success'],
-    [false, 'Bạn không đủ THOC', 'refused'],
-    [false, undefined, 'unknown'],
-    [false, {}, 'unknown'],
-    [1, 'ok', 'refused'],
-  ] as const)('status %j with message %j is %s', (status, message, outcome) => {
-    expect(rules.orderOutcome(status, message)).toBe(outcome);
-  });
-});

@@ -36,6 +36,9 @@ export interface ProductItem extends Product {
   description?: string;
 }
 
+/** How long a tap that hands off to the native app (a page, the store, an advert) holds its button. */
+export const TAP_HOLD_MS = 2000;
+
 /** `product_type` of a member-type package. */
 export const MEMBER_TYPE_PACKAGE = 4;
 
@@ -121,21 +124,4 @@ export function purchaseStep(userMemberType: unknown, pkg: Package): 'order' | '
   if (String(userMemberType) === String(pkg.product_id ?? '')) return 'order';
   if (Number(pkg.product_type) !== MEMBER_TYPE_PACKAGE) return 'order';
   return 'confirm';
-}
-
-/** Where an order stands: none out, one out, or none more from this page. */
-export type OrderLatch = 'idle' | 'ordering' | 'done';
-
-/**
- * The outcome of an order from its callback: success only on a true status; a refusal when the
- * server answered (its message is a text); unknown when no answer came (it may have gone through).
- */
-export function orderOutcome(status: unknown, message: unknown): 'success' | 'refused' | 'unknown' {
-  if (status === true) return 'success';
-  return typeof message === 'string' ? 'refused' : 'unknown';
-}
-
-/** After a refusal the user may try again; after a success or an unknown outcome the page orders no more. */
-export function latchAfterOrder(outcome: ReturnType<typeof orderOutcome>): OrderLatch {
-  return outcome === 'refused' ? 'idle' : 'done';
 }
