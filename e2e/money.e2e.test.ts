@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession, waitForRequests } from './support/harness';
 import { DUC, LAN, type Viewer } from './support/viewers';
+import { expectSeen } from './support/visible';
 import type { NativeApp } from '../dev/native/NativeApp';
 
 const T = { URL_INFO: 0, SUCCESS: 1, ERROR: 2, ALERT: 8, SHOW_LOADING: 9, HIDE_LOADING: 10, TOAST: 11, CONFIRM: 16, EXT: 18, EXCHANGE: 25, CLOSE_POPUP: 26, BUY_THOC: 27, VNPAY: 34 };
@@ -54,13 +55,11 @@ const sentOf = (native: NativeApp, page: Page, type: number) => native.messagesO
 const alerts = async (native: NativeApp, page: Page) => (await sentOf(native, page, T.ALERT)).map((m) => m.msg);
 const toasts = async (native: NativeApp, page: Page) => (await sentOf(native, page, T.TOAST)).map((m) => m.msg);
 
-/** A button a person can see and tap, or see disabled. */
-async function button(page: Page, selector: string): Promise<{ visible: boolean; disabled: boolean }> {
-  const el = page.locator(selector).first();
-  await el.scrollIntoViewIfNeeded();
-  const box = await el.boundingBox();
-  const visible = !!box && box.width > 0 && box.height > 0 && (await el.evaluate((b) => Number(getComputedStyle(b).opacity) > 0 && document.elementFromPoint(b.getBoundingClientRect().left + 4, b.getBoundingClientRect().top + 4) === b));
-  return { visible, disabled: await el.isDisabled() };
+/** A button as a person finds it: seen with its whole text, and whether it is disabled. */
+async function button(page: Page, selector: string): Promise<{ disabled: boolean }> {
+  const el = page.locator(selector);
+  await expectSeen(el, { scroll: true, text: true });
+  return { disabled: await el.isDisabled() };
 }
 
 async function typeCard(page: Page): Promise<void> {
@@ -94,7 +93,7 @@ const gatePayment: MoneyAction = {
     // Success only when the stand-in credited it; the error page only when it refused; after a lost answer neither.
     expect(pages).toEqual(outcome === 'applied' ? ['/payment-success'] : outcome === 'refused' ? ['/payment-error'] : []);
     expect(await coin(101)).toBe(outcome === 'applied' || (await this.applied()) === 1 ? 1208 : 1200);
-    expect(await button(page, '.btn-payment-confirm')).toEqual({ visible: true, disabled: outcome !== 'refused' });
+    expect(await button(page, '.btn-payment-confirm')).toEqual({ disabled: outcome !== 'refused' });
   },
 };
 
@@ -311,7 +310,7 @@ describe('the payment gate', () => {
     expect(await page.locator('.package-cell').count()).toBe(0);
     const rows = await page.$$eval('.payment-summary tr', (trs) => trs.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
     expect(rows.join(' | ')).not.toMatch(/20,000|25 THOC|2 THOC|3 THOC/);
-    expect(await button(page, '.btn-payment-confirm')).toEqual({ visible: true, disabled: true });
+    expect(await button(page, '.btn-payment-confirm')).toEqual({ disabled: true });
     await page.click('.btn-payment-confirm', { force: true });
     await page.waitForTimeout(200);
     expect(await requestsTo('pay/finishPayment')).toHaveLength(0);
@@ -335,7 +334,7 @@ describe('the payment gate', () => {
     const page = await open(native, `/payment-gate/${methodId}`, '.package-cell.active');
     await page.click('.btn-payment-confirm');
     await native.waitForMessage(page, type);
-    expect(await button(page, '.btn-payment-confirm')).toEqual({ visible: true, disabled: true });
+    expect(await button(page, '.btn-payment-confirm')).toEqual({ disabled: true });
     await page.click('.btn-payment-confirm', { force: true });
     await page.waitForTimeout(150);
     const endpoint = methodId === 2 ? 'pay/createPaymentVNPay' : 'pay/finishPayment';
@@ -367,7 +366,7 @@ describe('gateway follow-up pages', () => {
     await native.waitForMessage(page, T.ERROR);
     await page.waitForTimeout(200);
     expect((await native.messages(page)).filter((m) => m.type === T.SUCCESS || m.type === T.ERROR)).toEqual([{ type: T.ERROR, url: '/payment-error', title: '' }]);
-    expect(await button(page, '.btn-payment-confirm')).toEqual({ visible: true, disabled: true });
+    expect(await button(page, '.btn-payment-confirm')).toEqual({ disabled: true });
   });
 
   it.each([
@@ -388,10 +387,7 @@ describe('gateway follow-up pages', () => {
     // Not copied: the remark stands selected, in view, for copying by hand.
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe(copied ? '' : 'ZV0101_THOC50');
     expect(await page.locator('.remark-text.manual-copy').count()).toBe(copied ? 0 : 1);
-    if (!copied) {
-      await page.screenshot({ path: '/tmp/money-zavilo-manual-copy.png' });
-      expect(await page.locator('.remark-text').isVisible()).toBe(true);
-    }
+    if (!copied) await expectSeen(page.locator('.remark-text.manual-copy'), { scroll: true, text: true });
   });
 });
 
@@ -467,9 +463,10 @@ describe('announcements', () => {
     await expect.poll(() => toasts(native, page)).toEqual([ERR]);
     expect((await native.messages(page)).map((m) => m.type)).toContain(T.HIDE_LOADING);
     expect(await page.locator('.ann-row-slot .ann-value').innerText()).toBe(ERR);
-    expect(await page.locator('.ann-row-price .ann-value').innerText()).toBe(ERR);
+    await expectSeen(page.locator('.ann-row-slot .ann-lookup-failed'), { text: true });
+    // No price of an unknown slot: neither 0 nor the THOC icon.
+    expect(await page.locator('.ann-row-price .ann-value').innerText()).toBe('');
     expect(await page.locator('.ann-row-price img').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/money-confirm-slot-failed.png' });
     await page.click('.ann-btn-next');
     await page.waitForTimeout(200);
     expect(await requestsTo('announcement/createAnnouncement')).toEqual([]);

@@ -107,7 +107,9 @@ describe('payment gate', () => {
     await control('failNext', { endpoint: 'pay/finishPayment', delayMs: 800 });
     await doubleTap(page, '.btn-payment-confirm');
     await page.waitForTimeout(300);
-    await page.click('.btn-payment-confirm');
+    // While the payment is out Confirm is disabled; a tap that reaches it anyway starts nothing.
+    expect(await page.locator('.btn-payment-confirm').isDisabled()).toBe(true);
+    await page.click('.btn-payment-confirm', { force: true });
     const done = await native.waitForMessage(page, T.URL_INFO);
     expect(done).toEqual({ type: T.URL_INFO, url: '/payment-success', title: 'thanh toán thành công', isInitSDKVNPay: false });
     // After the hand-off Confirm waits for the user to come back to the page.

@@ -1,5 +1,6 @@
 // Small primitives that keep quick repeated taps and late answers from doing harm:
-// a busy flag per action (likes, follows, money actions) and a generation counter.
+// a busy flag per action (likes, follows, checks) and a generation counter. Money actions go
+// through the money guard (moneyGuard.ts), which adds the rule after a lost answer.
 
 export interface BusyGuard<K extends string = string> {
   /** Whether the action is under way. */

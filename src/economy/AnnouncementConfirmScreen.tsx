@@ -141,7 +141,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
     const slot = s.slotData;
     const day = rules.dayText(r.register_date);
     const known = s.slot === 'found';
-    // A failed slot lookup shows as a failure, never as an empty slot priced 0.
+    // A failed slot lookup shows as a failure, never as an empty slot priced 0; the price waits for the slot.
     const failed = s.slot === 'failed' ? <span class="ann-lookup-failed">{t('message.msg_err_unknown')}</span> : null;
     return (
       <div class="ann-screen ann-confirm-screen">
@@ -188,7 +188,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
           </div>
           <div class="ann-row ann-row-price">
             <label>{t('common.total_price')}</label>
-            <div class="ann-value">{!rules.isPaidInThoc(r) ? t('common.free') : known ? <Price value={slot.price} /> : failed}</div>
+            <div class="ann-value">{!rules.isPaidInThoc(r) ? t('common.free') : known ? <Price value={slot.price} /> : null}</div>
           </div>
         </div>
         <AnnouncementFooter showIntroduction={false} nextBtnTitle={t('common.confirm')} onNext={this.onClickConfirm} />

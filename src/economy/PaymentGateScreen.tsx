@@ -240,6 +240,9 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
     const item = s.curItem;
     const card = gate.isCardMethod(item.payment_type);
     const promo = t('payment_gate.promotion_thoc');
+    // A method without its packages yet shows no figures: there is nothing to pay.
+    const waiting = this.waitingForPackage();
+    const figure = (v: unknown) => (waiting ? '' : thoc(v));
     return (
       <div class="payment-screen payment-gate">
         <h2 class="payment-heading">{t('payment_gate.payment_gate_method')}</h2>
@@ -254,8 +257,8 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
         <PackageGrid list={s.packageThocList} curIndex={s.curIndex} onSelect={this.selectPackage} />
         <table class="payment-summary">
           <tbody>
-            <SummaryRow className="row-money" label={t('payment_gate.money')} value={`${Libs.formatNum(item.price as number)} ${String(item.currency ?? '')}`} />
-            <SummaryRow className="row-quantity" label={t('payment_gate.quantity_thoc')} value={thoc(item.quantity)} />
+            <SummaryRow className="row-money" label={t('payment_gate.money')} value={waiting ? '' : `${Libs.formatNum(item.price as number)} ${String(item.currency ?? '')}`} />
+            <SummaryRow className="row-quantity" label={t('payment_gate.quantity_thoc')} value={figure(item.quantity)} />
             {item.discount > 0 ? (
               <SummaryRow
                 className="row-promo-method"
@@ -266,7 +269,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
                     {t('payment_gate.promotion_nap_thoc')}
                   </>
                 }
-                value={thoc(item.promo_thoc_nap)}
+                value={figure(item.promo_thoc_nap)}
               />
             ) : null}
             {s.isMember && s.thocDiscountMember > 0 ? (
@@ -279,10 +282,10 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
                     {s.memberTypeName}
                   </>
                 }
-                value={thoc(item.promo_thoc_member)}
+                value={figure(item.promo_thoc_member)}
               />
             ) : null}
-            <SummaryRow className="row-total" label={t('payment_gate.total_thoc')} value={thoc(item.total_thoc)} />
+            <SummaryRow className="row-total" label={t('payment_gate.total_thoc')} value={figure(item.total_thoc)} />
           </tbody>
         </table>
         {card ? (
@@ -295,7 +298,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
             </div>
           </div>
         ) : null}
-        <button type="button" class="btn-payment-confirm" disabled={!this.money.ready('pay') || this.waitingForPackage()} onClick={this.onConfirm}>
+        <button type="button" class="btn-payment-confirm" disabled={!this.money.ready('pay') || waiting} onClick={this.onConfirm}>
           {t('payment_gate.confirm')}
         </button>
         {s.isShowPopup ? <SelectBankModal bankList={s.bankList} onClosePopup={this.onClosePopup} phase={s.sheetPhase} /> : null}
