@@ -89,6 +89,20 @@ describe('lifecycle hooks', () => {
     expect(seen).toEqual(['second load e30=']);
   });
 
+  it('the page appearing again frees the money actions that handed the user on, also under an own onPageAppear', () => {
+    const seen: string[] = [];
+    class S extends BaseScreen {
+      override onPageAppear() {
+        seen.push('appear ' + this.money.ready('pay'));
+      }
+    }
+    const screen = new S(propsWith());
+    screen.money.run('pay', (run) => run.handOff());
+    expect(screen.money.ready('pay')).toBe(false);
+    page.globalVar.onPageAppear();
+    expect(seen).toEqual(['appear true']);
+  });
+
   it('a throwing hook is logged and does not reach the native caller', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     class S extends BaseScreen {
