@@ -18,6 +18,39 @@ function dropCrossorigin(): Plugin {
   };
 }
 
+// Writes into the entry the chunks that each lazy chunk imports (its static imports, and theirs,
+// less the entry's own), so that the app fetches them all at once with the lazy chunk.
+function chunkImportTable(): Plugin {
+  const PLACEHOLDER = /([`"'])__ZAVILO_CHUNK_IMPORTS__\1/;
+  return {
+    name: 'zavilo-chunk-import-table',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const closure = (file: string, seen: Set<string>) => {
+        const chunk = byFile.get(file);
+        if (!chunk || seen.has(file)) return seen;
+        seen.add(file);
+        for (const dep of chunk.imports) closure(dep, seen);
+        return seen;
+      };
+      for (const entry of chunks.filter((c) => c.isEntry)) {
+        if (!PLACEHOLDER.test(entry.code)) continue;
+        const loaded = closure(entry.fileName, new Set());
+        const table: Record<string, string[]> = {};
+        for (const c of chunks) {
+          if (!c.isDynamicEntry || !entry.dynamicImports.includes(c.fileName)) continue;
+          const deps = [...closure(c.fileName, new Set())].filter((f) => f !== c.fileName && !loaded.has(f));
+          if (deps.length) table[c.name] = deps.map((f) => './' + f.slice(f.lastIndexOf('/') + 1));
+        }
+        entry.code = entry.code.replace(PLACEHOLDER, JSON.stringify(JSON.stringify(table)));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: here + 'www',
   envDir: here,
@@ -31,13 +64,14 @@ export default defineConfig({
       targets: ['chrome >= 80', 'safari >= 14'],
     }),
     dropCrossorigin(),
+    chunkImportTable(),
   ],
   build: {
     outDir: here + 'dist',
     emptyOutDir: true,
     modulePreload: { polyfill: false },
     assetsDir: 'assets/app',
-    sourcemap: false,
+    sourcemap: process.env.ZAVILO_SOURCEMAP === '1',
     reportCompressedSize: false,
   },
 });

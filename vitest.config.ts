@@ -8,6 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'www/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     exclude: ['host/e2e/**', 'node_modules/**'],
     environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
     testTimeout: 20000,
   },
 });

@@ -7,6 +7,10 @@ import { base64Utf8 } from '../dev/native/initScript';
 import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
 import { ROUTES } from '../src/app/routes';
+import viTable from '../src/core/texts/vi.json';
+import enTable from '../src/core/texts/en.json';
+import zhTable from '../src/core/texts/zh.json';
+import jaTable from '../src/core/texts/ja.json';
 
 const SCREENS = new Set<string>(ROUTES.map((r) => r.screen));
 
@@ -37,6 +41,31 @@ async function openRaw(address: string): Promise<{ page: Page; scripts: string[]
 }
 
 describe('the built app from disk', () => {
+  // The page fetches only its own language's texts, and draws the screen once they are there.
+  it.each([
+    ['ja', jaTable, 'ja'],
+    ['zh', zhTable, 'zh'],
+    ['en-US', enTable, 'en'],
+    [undefined, viTable, 'vi'],
+  ] as const)('an envelope in %s: the feed drawn in its texts, only that language fetched', async (lang, table, chunk) => {
+    await control('reset');
+    const record: Record<string, unknown> = { ...LAN };
+    if (lang === undefined) delete record.lang;
+    else record.lang = lang;
+    const sealed: string = (await control('seal', { record })).sealed;
+    const { page, scripts, errors } = await openRaw(`${inject('appUrl')}?/feed/newest/1/${encodeURIComponent(sealed)}`);
+    const tab = page.locator('.feed-tab-newest');
+    await expect.poll(() => tab.isVisible()).toBe(true);
+    expect(await tab.textContent()).toBe(table.feed.community);
+    expect(await page.locator('.feed-tab-public').textContent()).toBe(table.feed.following);
+    const shown = (await page.locator('#root').innerText()).split(/\s+/);
+    expect(shown.filter((word) => /^(feed|common|message|live_room|payment_gate)\.[A-Za-z_]+$/.test(word))).toEqual([]);
+    const languages = scripts.map((s) => s.replace(/-legacy-.*$/, '')).filter((name) => ['vi', 'en', 'zh', 'ja'].includes(name));
+    expect(languages).toEqual([chunk]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['?', '#'] as const)('opens /feed/newest/1/X from the %s form with only that screen fetched', async (form) => {
     await control('reset');
     const envelope = await awkwardEnvelope();

@@ -1,53 +1,171 @@
-// Figures: gzip bytes of the core code and of each screen's code, the time from opening a route
-// to its screen drawn in Chromium as a ratio to an empty page opened the same way, and the
-// resolver's figures.
+// `npm run bench`: the figures we steer by, each printed beside its goal.
+// - Code size (gzip): the core (head scripts, loader, entry and its static chunks), and each
+//   screen with every chunk it loads beyond the core, its language chunk included (the largest).
+// - Open to drawn with data, in Chromium with a 4x CPU slowdown, a fresh page per open, median
+//   of several opens, as a ratio to an empty page opened the same way.
+// - JS heap after scrolling the feed through 1,000 songs.
+// - The resolver's figures (host/bench.mjs).
 import { readFile, readdir, writeFile, mkdtemp } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
 import { sampleUsers } from '../dev/api/data/users';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { ROUTES } from '../src/app/routes';
 import { fillFeed, scrollFeedLong } from '../e2e/support/feedScroll';
+import { chunkGraph, loadedBy } from './chunkGraph';
+
+const GOAL = { coreKb: 30, screenKb: 30, ratio: 2.5, heapMb: 40, feedRows: 1000 };
+const OPENS = Number(process.env.BENCH_OPENS ?? 7);
+/** While working on a few screens: BENCH_SCREENS=FeedScreen,CoinGuidePage times only those and skips the rest. */
+const ONLY = process.env.BENCH_SCREENS ? new Set(process.env.BENCH_SCREENS.split(',')) : null;
+const CPU_SLOWDOWN = 4;
 
 const root = process.cwd();
 const gz = (buf: Buffer | string) => gzipSync(buf, { level: 9 }).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number) => n / 1024;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
-async function chunkSizes(dist: string) {
+// ---------------------------------------------------------------------------------------------
+// Code size
+
+interface SizeFigures {
+  coreBytes: number;
+  coreFiles: string[];
+  languages: { file: string; bytes: number }[];
+  screens: { name: string; bytes: number; chunks: number }[];
+}
+
+async function codeSizes(dist: string, screenNames: string[]): Promise<SizeFigures> {
   const appDir = join(dist, 'assets/app');
-  const files = await readdir(appDir);
-  const text = new Map<string, string>();
-  for (const f of files) if (f.endsWith('.js')) text.set(f, await readFile(join(appDir, f), 'utf8'));
-  const depsOf = (f: string): string[] => {
-    const m = /System\.register\(\[([^\]]*)\]/.exec(text.get(f) ?? '');
-    return m ? [...m[1].matchAll(/["']\.\/([^"']+)["']/g)].map((x) => x[1]) : [];
-  };
-  const closure = (f: string, seen = new Set<string>()): Set<string> => {
-    if (seen.has(f)) return seen;
-    seen.add(f);
-    for (const d of depsOf(f)) closure(d, seen);
-    return seen;
-  };
-  const entry = files.find((f) => f.startsWith('index-legacy'))!;
-  const core = closure(entry);
-  for (const f of files) if (f.startsWith('polyfills-legacy')) core.add(f);
-  const head = ['main.js', 'analytics.js'].map((f) => join(dist, 'assets/common', f));
+  const code = new Map<string, string>();
+  for (const f of await readdir(appDir)) if (f.endsWith('.js')) code.set(f, await readFile(join(appDir, f), 'utf8'));
+  const g = chunkGraph(code);
+  const entry = g.files.find((f) => f.startsWith('index-legacy'));
+  if (!entry) throw new Error('no entry chunk in dist');
+  const core = loadedBy(g, entry, new Set(), false);
+  for (const f of g.files) if (f.startsWith('polyfills-legacy')) core.add(f);
   let coreBytes = 0;
-  for (const f of core) coreBytes += gz(text.get(f) ?? '');
-  for (const f of head) coreBytes += gz(await readFile(f));
-  const screens: [string, number][] = [];
-  for (const f of files) {
-    const name = f.replace(/-legacy-.*$/, '');
-    if (!/(Screen|Page|Modal|ModalBody)$/.test(name)) continue;
-    let bytes = 0;
-    for (const d of closure(f)) if (!core.has(d)) bytes += gz(text.get(d) ?? '');
-    screens.push([name, bytes]);
+  for (const f of core) coreBytes += g.bytes(f);
+  for (const h of ['main.js', 'analytics.js']) coreBytes += gz(await readFile(join(dist, 'assets/common', h)));
+
+  const screenFile = new Map<string, string>();
+  for (const name of screenNames) {
+    const f = g.files.find((x) => x.startsWith(name + '-legacy-'));
+    if (!f) throw new Error(`no chunk for ${name}`);
+    screenFile.set(name, f);
   }
-  return { coreBytes, screens: screens.sort((a, b) => a[0].localeCompare(b[0])) };
+  // The entry's other lazy chunks are the language chunks: a page loads one of them beside its screen.
+  const screenChunks = new Set(screenFile.values());
+  const langFiles = g.dynamicDeps(entry).filter((f) => !screenChunks.has(f));
+  const languages = langFiles.map((file) => {
+    let bytes = 0;
+    for (const f of loadedBy(g, file, core, true)) bytes += g.bytes(f);
+    return { file, bytes };
+  });
+  const screens = screenNames.map((name) => {
+    const own = loadedBy(g, screenFile.get(name)!, core, true);
+    let worst = 0;
+    let chunks = own.size;
+    for (const lf of langFiles.length ? langFiles : [null]) {
+      const all = new Set(own);
+      if (lf) for (const f of loadedBy(g, lf, core, true)) all.add(f);
+      let bytes = 0;
+      for (const f of all) bytes += g.bytes(f);
+      if (bytes > worst) [worst, chunks] = [bytes, all.size];
+    }
+    return { name, bytes: worst, chunks };
+  });
+  return { coreBytes, coreFiles: [...core], languages, screens };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Time to drawn
+
+/**
+ * In every benched page: the time of the frame after the last element was added to or removed
+ * from the page (text and attribute changes, such as a ticking clock or a fade-in, do not count),
+ * and the frame after the load event. Both in ms since the navigation started.
+ */
+const PAGE_PROBE = `(() => {
+  const b = (window.__bench = { origin: performance.timeOrigin, drawn: 0, loaded: 0, stopped: false });
+  const frame = (set) => requestAnimationFrame(() => { if (!b.stopped) set(performance.now()); });
+  new MutationObserver((records) => {
+    if (records.some((r) => r.type === 'childList')) frame((t) => (b.drawn = t));
+  }).observe(document, { childList: true, subtree: true });
+  addEventListener('load', () => frame((t) => (b.loaded = t)));
+})();`;
+
+interface Probe {
+  /** The navigation's start, in ms since the epoch. */
+  origin: number;
+  drawn: number;
+  loaded: number;
+  stopped: boolean;
+}
+
+/**
+ * Opens `address` in a new page of a fresh context with the CPU slowed down: ms from asking for a
+ * new page to the page's frame drawn (for the empty page, the frame after its load event). The end
+ * is read in the page, on the same wall clock, so that the polling here adds nothing.
+ */
+async function timeOpen(browser: Browser, address: string, app: boolean): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(PAGE_PROBE);
+    // Opening is what the native app does for every route: a new web view, then the page. The
+    // time spent here on the slowdown's own set-up is left out.
+    const created = Date.now();
+    const page = await context.newPage();
+    const creating = Date.now() - created;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const asked = Date.now() - creating;
+    let pending = 0;
+    let lastNet = performance.now();
+    page.on('request', () => {
+      pending++;
+      lastNet = performance.now();
+    });
+    const settled = () => {
+      pending--;
+      lastNet = performance.now();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+    await page.goto(address, { waitUntil: 'load', timeout: 30000 });
+    const readProbe = () => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+    const deadline = performance.now() + 20000;
+    for (;;) {
+      if (performance.now() > deadline) throw new Error('not drawn within 20 s');
+      const probe = await readProbe();
+      const quiet = pending <= 0 && performance.now() - lastNet > 400;
+      if (!app && probe.loaded > 0) return probe.origin + probe.loaded - asked;
+      if (app && quiet && probe.drawn > 0) {
+        const ready = await page.evaluate(() => {
+          const r = document.getElementById('root');
+          return typeof (window as unknown as { trans?: unknown }).trans === 'object' && !!r && !r.querySelector('.lazy-placeholder');
+        });
+        if (ready) {
+          await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.stopped = true));
+          const end = await readProbe();
+          return end.origin + end.drawn - asked;
+        }
+      }
+      await page.waitForTimeout(25);
+    }
+  } finally {
+    await context.close();
+  }
 }
 
 /** A sample path for each screen, with the viewer's envelope where the route takes one. */
@@ -63,82 +181,88 @@ function samplePaths(envelope: string): [string, string][] {
   return out;
 }
 
+// ---------------------------------------------------------------------------------------------
+
 async function main() {
   const api = await startApiServer({ port: 0 });
   process.env.VITE_API_URL = api.url;
   const { buildApp } = await import(pathToFileURL(join(root, 'scripts/build.mjs')).href);
   const dist: string = await buildApp({ quiet: true });
-  const { coreBytes, screens } = await chunkSizes(dist);
+  const envelope = sealAccessEnvelope(accessEnvelopeFor(sampleUsers[0]));
+  const allPaths = samplePaths(envelope);
+  const paths = ONLY ? allPaths.filter(([name]) => ONLY.has(name)) : allPaths;
+
+  const sizes = await codeSizes(
+    dist,
+    allPaths.map(([name]) => name),
+  );
   console.log('\n== Code size (gzip)');
-  console.log(`core (head scripts, entry, shared libraries): ${kb(coreBytes)}`);
-  for (const [name, bytes] of screens) console.log(`  ${name.padEnd(30)} ${kb(bytes)}`);
+  console.log(`core: head scripts, loader, entry and its static chunks (${sizes.coreFiles.length + 2} files)`);
+  console.log(`  ${kb(sizes.coreBytes).toFixed(1).padStart(5)} KB   goal <= ${GOAL.coreKb} KB   ${verdict(kb(sizes.coreBytes) <= GOAL.coreKb)}`);
+  if (sizes.languages.length) {
+    console.log('language chunks (one per page, loaded beside the screen):');
+    for (const l of sizes.languages) console.log(`  ${kb(l.bytes).toFixed(1).padStart(5)} KB   ${l.file}`);
+  }
+  console.log(`each screen with every chunk it loads beyond the core, its largest language chunk included; goal <= ${GOAL.screenKb} KB`);
+  for (const s of [...sizes.screens].sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`  ${s.name.padEnd(30)} ${kb(s.bytes).toFixed(1).padStart(5)} KB in ${String(s.chunks).padStart(2)} chunks   ${verdict(kb(s.bytes) <= GOAL.screenKb)}`);
+  }
 
   const emptyDir = await mkdtemp(join(tmpdir(), 'zavilo-bench-'));
   await writeFile(join(emptyDir, 'empty.html'), '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
   const emptyUrl = pathToFileURL(join(emptyDir, 'empty.html')).href;
   const appUrl = pathToFileURL(join(dist, 'index.html')).href;
-  const envelope = sealAccessEnvelope(accessEnvelopeFor(sampleUsers[0]));
 
   const browser = await launchBrowser();
-  const context = await phoneContext(browser);
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const timeOpen = async (address: string, drawn: boolean) => {
-    const page = await context.newPage();
-    let pending = 0;
-    let lastActivity = 0;
-    page.on('request', () => {
-      pending++;
-      lastActivity = performance.now();
-    });
-    const done = () => {
-      pending--;
-      lastActivity = performance.now();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-    const t0 = performance.now();
-    await page.goto(address, { waitUntil: 'load' });
-    if (drawn) {
-      // Drawn: the screen replaced the placeholder and its requests have settled.
-      // (A screen may draw nothing, such as the payment finish page, so only the placeholder is waited out.)
-      await page.waitForFunction(() => {
-        const r = document.getElementById('root');
-        return typeof (window as unknown as { trans?: unknown }).trans === 'object' && !!r && !r.querySelector('.lazy-placeholder');
-      });
-      while (pending > 0 || performance.now() - lastActivity < 50) await page.waitForTimeout(10);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    }
-    const ms = performance.now() - t0 - (drawn ? 50 : 0);
-    await page.close();
-    return ms;
-  };
-  const runs = 5;
+  // Rounds over all screens, the empty page first in each, so that a slow spell of the machine
+  // touches the baseline as much as the screens.
   const empty: number[] = [];
-  for (let i = 0; i < runs; i++) empty.push(await timeOpen(emptyUrl, false));
+  const times = new Map<string, number[]>(paths.map(([n]) => [n, []]));
+  const failed = new Map<string, string>();
+  await timeOpen(browser, emptyUrl, false); // warm-up
+  for (let round = 0; round < OPENS; round++) {
+    empty.push(await timeOpen(browser, emptyUrl, false));
+    for (const [name, path] of paths) {
+      if (failed.has(name)) continue;
+      try {
+        times.get(name)!.push(await timeOpen(browser, `${appUrl}?${path}`, true));
+      } catch (e) {
+        failed.set(name, e instanceof Error ? e.message.split('\n')[0] : String(e));
+      }
+    }
+  }
   const base = median(empty);
-  console.log(`\n== Time to screen drawn (median of ${runs}, Chromium, from disk)`);
-  console.log(`empty page: ${base.toFixed(1)} ms`);
-  for (const [name, path] of samplePaths(envelope)) {
-    const times: number[] = [];
-    try {
-      for (let i = 0; i < runs; i++) times.push(await timeOpen(`${appUrl}?${path}`, true));
-    } catch (e) {
-      console.log(`  ${name.padEnd(30)} not drawn (${e instanceof Error ? e.message.split('\n')[0] : e})`);
+  console.log(`\n== Open to drawn with data (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, fresh page per open, median of ${OPENS}, from disk)`);
+  console.log(`empty page: ${base.toFixed(0)} ms (the ratio's base); goal: every screen <= ${GOAL.ratio} x`);
+  const rows = paths
+    .map(([name]) => ({ name, ms: failed.has(name) ? NaN : median(times.get(name)!) }))
+    .sort((a, b) => (b.ms || Infinity) - (a.ms || Infinity));
+  for (const { name, ms } of rows) {
+    if (failed.has(name)) {
+      console.log(`  ${name.padEnd(30)} not drawn (${failed.get(name)})   OVER`);
       continue;
     }
-    const m = median(times);
-    console.log(`  ${name.padEnd(30)} ${m.toFixed(1).padStart(7)} ms  ratio ${(m / base).toFixed(2)}`);
+    const ratio = ms / base;
+    console.log(`  ${name.padEnd(30)} ${ms.toFixed(0).padStart(5)} ms   ${ratio.toFixed(2)} x   ${verdict(ratio <= GOAL.ratio)}`);
   }
 
-  // Heap after a long feed scroll over many generated rows.
-  await fillFeed(api.url, 2000);
+  if (ONLY) {
+    await browser.close();
+    await api.close();
+    return;
+  }
+
+  // Heap after a long feed scroll over generated rows.
+  await fillFeed(api.url, GOAL.feedRows + 200);
+  const context = await phoneContext(browser);
   const feedPage = await context.newPage();
   await feedPage.goto(`${appUrl}?/feed/community/1/${encodeURIComponent(envelope)}`);
   await feedPage.waitForSelector('.song-item', { timeout: 15000 });
-  const { rows, heapBytes } = await scrollFeedLong(feedPage, 40);
-  console.log(`\n== Long feed scroll`);
-  console.log(`rows drawn: ${rows}, heap used after GC: ${(heapBytes / 1024 / 1024).toFixed(1)} MB`);
-  await feedPage.close();
+  const { rows: drawn, heapBytes } = await scrollFeedLong(feedPage, { rows: GOAL.feedRows });
+  const mb = heapBytes / 1024 / 1024;
+  console.log(`\n== Heap after a long feed scroll (GC first)`);
+  console.log(`  ${drawn} songs drawn (goal >= ${GOAL.feedRows}), heap ${mb.toFixed(1)} MB   goal < ${GOAL.heapMb} MB   ${verdict(drawn >= GOAL.feedRows && mb < GOAL.heapMb)}`);
+  await context.close();
 
   await browser.close();
   await api.close();

@@ -22,14 +22,20 @@ export async function fillFeed(apiUrl: string, count: number): Promise<void> {
 }
 
 /**
- * Scrolls an opened feed page to the bottom `rounds` times, letting each next page load and the
- * list release its flag (stopping early once two rounds bring nothing), then collects garbage and reports the drawn rows and the JS heap in use.
+ * Scrolls an opened feed page to the bottom, letting each next page load and the list release its
+ * flag, for `rounds` rounds or until `rows` rows are drawn (a number alone is the rounds; stops early
+ * once two rounds bring nothing), then collects garbage and reports the drawn rows and the JS heap in use.
  */
-export async function scrollFeedLong(page: Page, rounds = 30): Promise<{ rows: number; heapBytes: number }> {
+export async function scrollFeedLong(
+  page: Page,
+  until: number | { rounds?: number; rows?: number } = 30,
+): Promise<{ rows: number; heapBytes: number }> {
+  const { rounds = Infinity, rows: target = Infinity } = typeof until === 'number' ? { rounds: until } : until;
   await page.waitForSelector(ROWS);
   let stalls = 0;
   for (let i = 0; i < rounds && stalls < 2; i++) {
     const before = await feedRowCount(page);
+    if (before >= target) break;
     // A small move up first, so that a page already at its bottom sends scroll events again.
     await page.evaluate(() => window.scrollBy(0, -20));
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));

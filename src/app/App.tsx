@@ -3,10 +3,11 @@ import { ROUTES, forwardPath, matchRoute, type ScreenName } from './routes';
 import { SCREEN_LOADERS } from './screens';
 import { makeLazyScreen } from './LazyScreen';
 import type { AppHistory, BaseParam } from '../core/routedProps';
+import { onLateTable } from '../core/Translator';
 
 const LAZY_SCREENS = {} as Record<ScreenName, ComponentType<Record<string, unknown>>>;
 for (const name of Object.keys(SCREEN_LOADERS) as ScreenName[]) {
-  LAZY_SCREENS[name] = makeLazyScreen(SCREEN_LOADERS[name]);
+  LAZY_SCREENS[name] = makeLazyScreen(name, SCREEN_LOADERS[name]);
 }
 
 interface AppProps {
@@ -26,6 +27,7 @@ interface AppState {
 export class App extends Component<AppProps, AppState> {
   readonly fwUrl: string;
   private readonly history: AppHistory;
+  private unsubscribe?: () => void;
 
   constructor(props: AppProps) {
     super(props);
@@ -42,6 +44,15 @@ export class App extends Component<AppProps, AppState> {
     // The root entry hands over to the forward path, once.
     const start = '/';
     this.state = { location: matchRoute(start)?.entry.screen === 'redirect' ? this.fwUrl : start };
+  }
+
+  override componentDidMount() {
+    // A text table that arrives after a screen asked for it redraws the page.
+    this.unsubscribe = onLateTable(() => this.forceUpdate());
+  }
+
+  override componentWillUnmount() {
+    this.unsubscribe?.();
   }
 
   override render() {

@@ -1,14 +1,22 @@
 import { Component, type ComponentType } from 'preact';
+import { getUserInfoFromUrlParam } from '../core/envelopes';
+import { loadLanguage } from '../core/Translator';
+import { tableLangOf } from '../core/languages';
+import { prefetchImports } from '../core/chunks';
 import type { ScreenModule } from './screens';
 
 interface LazyState {
   component?: ComponentType<any>;
 }
 
-/** Draws a placeholder until the screen's code has arrived, then the screen with the same props. */
+/**
+ * Draws a placeholder until the screen's code and the texts of the route's language (named by its
+ * envelope; Vietnamese without one) have arrived, both fetched at once; then the screen with the same props.
+ */
 export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
   constructor(
     props: Record<string, unknown>,
+    private readonly name: string,
     private readonly load: () => Promise<ScreenModule>,
   ) {
     super(props);
@@ -16,8 +24,10 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
   }
 
   override componentDidMount() {
-    this.load().then(
-      (mod) => this.setState({ component: mod.default }),
+    const lang = tableLangOf(getUserInfoFromUrlParam(this.props).lang);
+    prefetchImports(this.name);
+    Promise.all([this.load(), loadLanguage(lang)]).then(
+      ([mod]) => this.setState({ component: mod.default }),
       // A failed load keeps the placeholder for good.
       () => undefined,
     );
@@ -36,11 +46,11 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
   }
 }
 
-/** One LazyScreen component per screen module. */
-export function makeLazyScreen(load: () => Promise<ScreenModule>): ComponentType<Record<string, unknown>> {
+/** One LazyScreen component per screen module; `name` is the module's (and its chunk's) name. */
+export function makeLazyScreen(name: string, load: () => Promise<ScreenModule>): ComponentType<Record<string, unknown>> {
   return class extends LazyScreen {
     constructor(props: Record<string, unknown>) {
-      super(props, load);
+      super(props, name, load);
     }
   };
 }

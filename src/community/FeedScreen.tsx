@@ -58,6 +58,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   private closed = false;
   private bannerHeight = 0;
   private tabBarHidden = false;
+  private layoutFrame = 0;
 
   private readonly bannerRef = createRef<HTMLDivElement>();
   private readonly tabBarRef = createRef<HTMLDivElement>();
@@ -188,17 +189,18 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     runPageHelper('onFeedFilter');
     window.addEventListener('scroll', this.onWindowScroll, { passive: true });
     document.getElementById('root')?.removeAttribute('style');
-    this.layoutTop();
     this.loadData();
+    this.layoutTopSoon();
   }
 
   override componentDidUpdate(): void {
-    this.layoutTop();
+    this.layoutTopSoon();
   }
 
   override componentWillUnmount(): void {
     this.closed = true;
     window.removeEventListener('scroll', this.onWindowScroll);
+    cancelAnimationFrame(this.layoutFrame);
     for (const pages of Object.values(this.pages)) pages.reset();
   }
 
@@ -259,6 +261,15 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
       bar.style.top = move.top + 'px';
     }
     if (move.record) this.lastScrollTop = m.scrollTop;
+  }
+
+  /** layoutTop in the next frame, where the page is laid out anyway, once for all updates before it. */
+  private layoutTopSoon(): void {
+    if (this.layoutFrame) return;
+    this.layoutFrame = requestAnimationFrame(() => {
+      this.layoutFrame = 0;
+      this.layoutTop();
+    });
   }
 
   /** Puts the tab bar under the banner and keeps the list clear of both. */

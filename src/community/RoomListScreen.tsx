@@ -99,15 +99,16 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       this.loadOwnRoomStatus();
     }
     this.loadSettings(0);
-    this.placeContent();
+    this.placeContentSoon();
   }
 
   override componentDidUpdate(): void {
-    this.placeContent();
+    this.placeContentSoon();
   }
 
   override componentWillUnmount(): void {
     this.closed = true;
+    cancelAnimationFrame(this.placeFrame);
     this.timers.clear();
     window.removeEventListener('scroll', this.onScroll);
   }
@@ -301,6 +302,17 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     });
     if (place.top !== undefined) bar.style.top = place.top + 'px';
     this.lastScrollTop = place.lastScrollTop;
+  }
+
+  private placeFrame = 0;
+
+  /** placeContent in the next frame, where the page is laid out anyway, once for all updates before it. */
+  private placeContentSoon(): void {
+    if (this.placeFrame) return;
+    this.placeFrame = requestAnimationFrame(() => {
+      this.placeFrame = 0;
+      this.placeContent();
+    });
   }
 
   /** The fixed banner and tab bar sit over the lists: keep the lists below them. */

@@ -3,9 +3,6 @@
 // Stateless, except that getDateTimeHavePassed leaves the date library's language set.
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/vi';
-import 'dayjs/locale/zh-cn';
-import 'dayjs/locale/ja';
 import { Constants } from './Constants';
 import { webAddress } from './addresses';
 import { CryptoHelper, base64ToBytes } from './CryptoHelper';

@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { TEXT_TABLES, Translator, fillText } from './Translator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Translator, fillText, type TextTable } from './Translator';
 import { tableLangOf, type TableLang } from './languages';
+import viTable from './texts/vi.json';
+import enTable from './texts/en.json';
+import zhTable from './texts/zh.json';
+import jaTable from './texts/ja.json';
+
+const TEXT_TABLES: Record<TableLang, TextTable> = { vi: viTable, en: enTable, zh: zhTable, ja: jaTable };
 
 const LANGS: TableLang[] = ['vi', 'en', 'zh', 'ja'];
 
@@ -244,5 +250,31 @@ describe('fillText', () => {
     ['0 is a value', 'Tặng thêm %s% THOC', { s: 0 }, 'Tặng thêm 0% THOC'],
   ])('%s', (_label, text, values, out) => {
     expect(fillText(text, values)).toBe(out);
+  });
+});
+
+describe('tables loaded on demand', () => {
+  it('a table asked for before it arrived is fetched, installed on arrival and announced', async () => {
+    vi.resetModules();
+    // A fresh module: no table has arrived in it yet.
+    const fresh = await import('./Translator');
+    setPageLang('ja');
+    const t = new fresh.Translator();
+    expect(fresh.loadedTable('ja')).toBeUndefined();
+    let redraws = 0;
+    const stop = fresh.onLateTable(() => redraws++);
+    t.setLang();
+    await fresh.loadLanguage('ja');
+    await Promise.resolve();
+    expect(t.translate('common.cancel')).toBe('キャンセル');
+    expect(redraws).toBe(1);
+    stop();
+    // One fetch per language; a Translator made before its table arrived takes it at first lookup.
+    expect(fresh.loadLanguage('ja')).toBe(fresh.loadLanguage('ja'));
+    setPageLang('en');
+    const later = new fresh.Translator();
+    await fresh.loadLanguage('en');
+    expect(later.translate('common.cancel')).toBe('Cancel');
+    expect(fresh.loadedTable('vi')).toBeUndefined();
   });
 });

@@ -1,13 +1,52 @@
-import vi from './texts/vi.json';
-import en from './texts/en.json';
-import zh from './texts/zh.json';
-import ja from './texts/ja.json';
+import { prefetchImports } from './chunks';
 import { tableLangOf, type TableLang } from './languages';
 
 /** A text table: group name -> key name -> text. */
 export type TextTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-export const TEXT_TABLES: Readonly<Record<TableLang, TextTable>> = { vi, en, zh, ja };
+export const TABLE_LANGS: readonly TableLang[] = ['vi', 'en', 'zh', 'ja'];
+
+// A page shows one language: each table comes in a chunk of its own, with the date library's words.
+const LANGUAGE_CHUNKS: Record<TableLang, () => Promise<{ default: TextTable }>> = {
+  vi: () => import('./textChunks/vi'),
+  en: () => import('./textChunks/en'),
+  zh: () => import('./textChunks/zh'),
+  ja: () => import('./textChunks/ja'),
+};
+
+const loadedTables: Partial<Record<TableLang, TextTable>> = {};
+const loadingTables: Partial<Record<TableLang, Promise<TextTable>>> = {};
+const tableListeners = new Set<() => void>();
+
+/** The table of a language once its chunk has arrived. */
+export function loadedTable(lang: TableLang): TextTable | undefined {
+  return loadedTables[lang];
+}
+
+/** Fetches a language's table and date words once; later calls share the first fetch. A failed fetch may be tried again. */
+export function loadLanguage(lang: TableLang): Promise<TextTable> {
+  let loading = loadingTables[lang];
+  if (!loading) {
+    prefetchImports(lang);
+    loading = LANGUAGE_CHUNKS[lang]().then(
+      (mod) => (loadedTables[lang] = mod.default),
+      (e: unknown) => {
+        delete loadingTables[lang];
+        throw e;
+      },
+    );
+    loadingTables[lang] = loading;
+  }
+  return loading;
+}
+
+/** Calls `listener` whenever a Translator installs a table that arrived after it was asked for; returns the unsubscriber. */
+export function onLateTable(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => tableListeners.delete(listener);
+}
+
+const NO_TEXTS: TextTable = {};
 
 function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -46,15 +85,37 @@ function pageLang(): unknown {
 /** Looks up fixed texts in the table of the page's language. */
 export class Translator {
   /** The table installed last. */
-  langs: TextTable = TEXT_TABLES.vi;
+  langs: TextTable = NO_TEXTS;
+  /** The language of `globalVar` when the table was last chosen. */
+  private wanted: TableLang;
 
+  /** Takes the table of `globalVar`'s language, at the first lookup when it arrives later. */
   constructor() {
-    this.setLang();
+    this.wanted = tableLangOf(pageLang());
+    this.langs = loadedTables[this.wanted] ?? NO_TEXTS;
   }
 
-  /** Installs the table for `lang` of `globalVar` (Vietnamese when unset or unknown). */
+  /**
+   * Installs the table for `lang` of `globalVar` (Vietnamese when unset or unknown). The shell
+   * loads the page's table before it draws a screen; a table that is not there yet is fetched,
+   * installed on arrival and announced to the `onLateTable` listeners, so that the page redraws.
+   */
   setLang(): void {
-    this.langs = TEXT_TABLES[tableLangOf(pageLang())];
+    const lang = tableLangOf(pageLang());
+    this.wanted = lang;
+    const table = loadedTables[lang];
+    if (table) {
+      this.langs = table;
+      return;
+    }
+    loadLanguage(lang).then(
+      (late) => {
+        if (this.wanted !== lang) return;
+        this.langs = late;
+        for (const listener of tableListeners) listener();
+      },
+      () => undefined,
+    );
   }
 
   /**
@@ -66,6 +127,7 @@ export class Translator {
   translate<K extends string | null | undefined>(key: K): K | string;
   translate(key: string | null | undefined): string | null | undefined {
     if (key == null || key === '') return key;
+    if (this.langs === NO_TEXTS) this.langs = loadedTables[this.wanted] ?? NO_TEXTS;
     const parts = key.split('.');
     if (parts.length > 2) return key;
     const [groupName, name] = parts;

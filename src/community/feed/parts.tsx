@@ -27,13 +27,27 @@ export class FeedNotice extends Component<{ text: string; onTap: () => void }> {
   private readonly box = createRef<HTMLDivElement>();
   private readonly line = createRef<HTMLSpanElement>();
   private measured = '';
+  private frame = 0;
 
   override componentDidMount(): void {
-    this.measure();
+    this.measureSoon();
   }
 
   override componentDidUpdate(): void {
-    this.measure();
+    this.measureSoon();
+  }
+
+  override componentWillUnmount(): void {
+    cancelAnimationFrame(this.frame);
+  }
+
+  /** Measures in the next frame, where the page is laid out anyway, rather than forcing a layout now. */
+  private measureSoon(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.measure();
+    });
   }
 
   private measure(): void {
