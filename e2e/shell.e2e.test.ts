@@ -43,11 +43,11 @@ async function openRaw(address: string): Promise<{ page: Page; scripts: string[]
 describe('the built app from disk', () => {
   // The page fetches only its own language's texts, and draws the screen once they are there.
   it.each([
-    ['ja', jaTable, 'ja'],
-    ['zh', zhTable, 'zh'],
-    ['en-US', enTable, 'en'],
-    [undefined, viTable, 'vi'],
-  ] as const)('an envelope in %s: the feed drawn in its texts, only that language fetched', async (lang, table, chunk) => {
+    ['ja', 'ja', jaTable, 'ja'],
+    ['zh', 'zh', zhTable, 'zh'],
+    ['en-US', 'en-US', enTable, 'en'],
+    ['no language', undefined, viTable, 'vi'],
+  ] as const)('an envelope in %s: the feed drawn in its texts, only that language fetched', async (_label, lang, table, chunk) => {
     await control('reset');
     const record: Record<string, unknown> = { ...LAN };
     if (lang === undefined) delete record.lang;
