@@ -2,6 +2,7 @@
 // Every function returns new lists and leaves its arguments untouched.
 import { Libs } from '../../core/Libs';
 import type { CommentRecord } from '../../core/services/types';
+import { isRecord } from '../../core/values';
 import { noReactions } from './reactions';
 import { createSorter } from './sorter';
 
@@ -92,8 +93,4 @@ export function removeComment(list: readonly CommentRecord[], hash: unknown, par
 
 function sameId(a: unknown, b: unknown): boolean {
   return !Libs.isBlank(a) && !Libs.isBlank(b) && String(a) === String(b);
-}
-
-function isRecord(v: unknown): v is CommentRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

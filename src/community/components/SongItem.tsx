@@ -8,6 +8,7 @@ import { Libs } from '../../core/Libs';
 import { Scripts, sendToApp, type AppGotoName, type AppGotoPayloads } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { SongShare } from '../../core/services/types';
+import { textOf } from '../../core/values';
 import { Icon } from '../../core/components/Icon';
 import { Picture } from '../../core/components/Picture';
 import { shareTypeIcon, songShareUrl } from './share';
@@ -145,7 +146,6 @@ function tell<A>(fn: ((a: A) => void) | undefined, value: A): void {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // ---- titles shortened once drawn ----------------------------------------------------------------
 
@@ -183,9 +183,9 @@ export class SongItem extends Component<SongItemProps> {
     const song = this.props.data;
     tell(this.props.setSelectedItem, song);
     send('URL_INFO', {
-      url: routePath('/feed-detail', text(song.hash)),
-      title: text(song.video_name),
-      hash: text(song.hash),
+      url: routePath('/feed-detail', textOf(song.hash)),
+      title: textOf(song.video_name),
+      hash: textOf(song.hash),
       hideBottomMenu: true,
       showCommentBox: true,
     });
@@ -198,7 +198,7 @@ export class SongItem extends Component<SongItemProps> {
     const userType = partner ? s.partner_user_type : s.user_type;
     if (Libs.isBlank(socialId)) return;
     tell(this.props.setSelectedUser, Number(userId ?? 0));
-    send('URL_INFO', { url: routePath('/profile', text(socialId), text(userType)), title: text(partner ? s.partner_name : s.author) });
+    send('URL_INFO', { url: routePath('/profile', textOf(socialId), textOf(userType)), title: textOf(partner ? s.partner_name : s.author) });
   }
 
   share = (): void => {
@@ -214,7 +214,7 @@ export class SongItem extends Component<SongItemProps> {
     const p = this.props;
     const script = makePrivateScript(p.index, p.data, !!p.inProfile, !!p.isDuet);
     if (script === '') return;
-    send('SHOW_CONFIRM_DIALOG', { msg: t('modal_message.set_private_song'), title: t('common.confirm'), script, hash: text(p.data.hash) });
+    send('SHOW_CONFIRM_DIALOG', { msg: t('modal_message.set_private_song'), title: t('common.confirm'), script, hash: textOf(p.data.hash) });
   };
 
   /** Invite to a duet (own song) or sing along (someone else's); `singAlong` forces the latter. */
@@ -257,7 +257,7 @@ export class SongItem extends Component<SongItemProps> {
           </div>
           <div class="u-info-list">
             <a class="u-name" onClick={author}>
-              {text(song.author)}
+              {textOf(song.author)}
             </a>
             <div class="u-meta">
               {when}
@@ -289,11 +289,11 @@ export class SongItem extends Component<SongItemProps> {
         <div class="u-info-list">
           <span class="u-names">
             <a class="u-name partner-name" onClick={partner}>
-              {text(song.partner_name)}
+              {textOf(song.partner_name)}
             </a>
             {' ' + t('common.and') + ' '}
             <a class="u-name" onClick={author}>
-              {text(song.author)}
+              {textOf(song.author)}
             </a>
           </span>
           <div class="u-meta">{when}</div>
@@ -347,9 +347,9 @@ export class SongItem extends Component<SongItemProps> {
     const duetCard = !!p.isDuet;
     const icons = titleIcons(this.viewer, song, duetCard);
     const cover = processing || Libs.isBlank(song.thumnail_url) ? NO_COVER : String(song.thumnail_url);
-    const title = text(song.video_name);
+    const title = textOf(song.video_name);
     return (
-      <div class={'song-item ftco-animate' + (processing ? ' processing' : '') + (duetCard ? ' duet-card' : '')} data-hash={text(song.hash)}>
+      <div class={'song-item ftco-animate' + (processing ? ' processing' : '') + (duetCard ? ' duet-card' : '')} data-hash={textOf(song.hash)}>
         {this.header(song)}
         <div class="song-title-line">
           <div class="song-title">

@@ -5,6 +5,7 @@ import { fillText } from '../../core/Translator';
 import { NO_AVATAR, avatarUrl } from '../../core/components/Avatar';
 export { NO_AVATAR };
 import type { FriendAndFollow, SongShare, UserProfile } from '../../core/services/types';
+import { decodeSegment, textOf } from '../../core/values';
 
 export const DEFAULT_COVER = './assets/images/profile_cover_mobile.jpg';
 
@@ -38,17 +39,7 @@ export type FriendInfo = { isFriend: boolean; isAccepted: unknown; friend_map_id
 /** The state before anything is known: no friendship. */
 export const noFriendship = (): FriendInfo => ({ isFriend: false, isAccepted: 0, friend_map_id: null });
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** A route segment as it was meant (segments reach screens URI-encoded). */
-export function decodeSegment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 export function routeIds(params: Record<string, unknown>): RouteIds {
   return { user_id: decodeSegment(params.user_id), social_id: decodeSegment(params.social_id), user_type: decodeSegment(params.user_type) };
@@ -69,13 +60,13 @@ export function initialIdentity(route: RouteIds, viewer: Viewer): Identity {
 
 /** The buttons' test: the owner's social id is the viewer's, as text; the user type is not compared. */
 export function isOwnProfile(owner: Identity, viewer: Viewer): boolean {
-  return text(owner.social_id) === text(viewer.social_id);
+  return textOf(owner.social_id) === textOf(viewer.social_id);
 }
 
 /** 3 (own songs) for a route naming nobody or an owner who is the viewer; otherwise 1. */
 export function rqType(route: RouteIds, owner: Identity, viewer: Viewer): 1 | 3 {
   if (Libs.isBlank(route.social_id) && Libs.isBlank(route.user_type) && Libs.isBlank(route.user_id)) return 3;
-  return text(owner.social_id) === text(viewer.social_id) && text(owner.user_type) === text(viewer.user_type) ? 3 : 1;
+  return textOf(owner.social_id) === textOf(viewer.social_id) && textOf(owner.user_type) === textOf(viewer.user_type) ? 3 : 1;
 }
 
 export interface ActivityRecord {
@@ -180,7 +171,7 @@ export function followedFromAnswer(data: Partial<FriendAndFollow> | null | undef
 export function friendButton(friend: FriendInfo): { state: 'none' | 'sent' | 'friends'; hint: boolean } {
   if (!friend || !friend.isFriend) return { state: 'none', hint: false };
   const accepted = friend.isAccepted;
-  if (!accepted || text(accepted).trim() === '0') return { state: 'sent', hint: false };
+  if (!accepted || textOf(accepted).trim() === '0') return { state: 'sent', hint: false };
   return { state: 'friends', hint: accepted === 1 };
 }
 
@@ -217,7 +208,7 @@ const BLOCK_LINES = [
 
 /** The HTML message of the block dialog; the owner's name is trimmed and shows as text. */
 export function blockDialogHtml(name: unknown, tr: (key: string) => string): string {
-  const n = escapeHtml(text(name).trim());
+  const n = escapeHtml(textOf(name).trim());
   let html = fillText(tr('modal_message.confirm_block_user'), { name: n }) + '<br>';
   html += n + ' ' + tr('common.can_not') + '<br>';
   for (const key of BLOCK_LINES) html += ' \u2022  ' + tr(key) + '<br>';

@@ -2,6 +2,7 @@
 // bodies, the confirm text, and what a refused gift tells the viewer.
 import { Libs } from '../../core/Libs';
 import type { GiftRecord, SongShare, UserProfile } from '../../core/services/types';
+import { isRecord } from '../../core/values';
 
 /** The viewer fields of the route envelope these rules read. */
 export interface Viewer {
@@ -18,7 +19,6 @@ export interface Choice {
   author: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Two users are the same when both the social id and the user type agree. */
 export function sameUser(aSocialId: unknown, aUserType: unknown, bSocialId: unknown, bUserType: unknown): boolean {

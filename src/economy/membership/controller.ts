@@ -2,6 +2,7 @@
 // tab names, function texts, inactive items and the footer for the held type.
 import { Libs } from '../../core/Libs';
 import { tableLangOf, type TableLang } from '../../core/languages';
+import { isRecord } from '../../core/values';
 
 export interface MemberType {
   member_type_id: string;
@@ -27,7 +28,6 @@ export interface MemberTypeView {
   userProductExpiredDate: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** function_id -> value of a member type's permissions. */
 export function permissionValues(permissions: unknown): Record<string, unknown> {
