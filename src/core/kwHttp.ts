@@ -4,6 +4,7 @@
 import { settings } from './settings';
 import { buildRenewedEnvelope, buildSessionInitRequest, generateHttpToken } from './envelopes';
 import { SESSION_ENDPOINT, isSessionEndpoint, sessionTokenOf } from './session';
+import { isRecord } from './values';
 
 export const CONTENT_TYPE_JSON = 'application/json';
 export const CONTENT_TYPE_MULTIPART = 'multipart/form-data';
@@ -38,7 +39,7 @@ function isFormData(v: unknown): v is FormData {
 }
 
 function isAnswerBody(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && 'status' in v;
+  return isRecord(v) && 'status' in v;
 }
 
 function parseBody(text: string): unknown {
