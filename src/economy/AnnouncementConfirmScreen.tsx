@@ -9,9 +9,10 @@ import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { webAddress } from '../core/addresses';
 import { AnnouncementService, UserService } from '../core/services';
+import { isRecord, textOf } from '../core/values';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
 import * as rules from './announcement/confirm';
-import { TYPE, decodeRecord, isRecord, toAnnouncementInput, typeName, type AnnouncementInput } from './announcement/input';
+import { TYPE, decodeRecord, toAnnouncementInput, typeName, type AnnouncementInput } from './announcement/input';
 import { ARROW, Price } from './announcement/parts';
 import { slotLabel } from './announcement/time';
 import './announcement/announcement.css';
@@ -25,7 +26,6 @@ export interface AnnouncementConfirmState extends ScreenState {
   slot: 'none' | 'pending' | 'found' | 'failed';
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, AnnouncementConfirmState> {
   constructor(props: RoutedProps) {
@@ -58,13 +58,13 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
       UserService.instance.getUserByUserId(record.link, this.token, (status, _m, data) => {
         Libs.hideAppLoadingProcess();
         if (!status || !isRecord(data)) return;
-        this.setState({ friendData: { id: (data.id as number) ?? 0, name: str(data.name) } });
+        this.setState({ friendData: { id: (data.id as number) ?? 0, name: textOf(data.name) } });
       });
     } else if (record.type === TYPE.RECORD) {
       UserService.instance.getUserShareByHash(record.link, this.token, (status, _m, data) => {
         Libs.hideAppLoadingProcess();
         if (!status || !isRecord(data)) return;
-        this.setState({ songData: { hash: str(data.hash), video_name: str(data.video_name) } });
+        this.setState({ songData: { hash: textOf(data.hash), video_name: textOf(data.video_name) } });
       });
     }
     this.setState({ slot: 'pending' });
@@ -76,7 +76,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
         Libs.showToast(Libs.isBlank(message) ? t('message.msg_err_unknown') : String(message));
         return;
       }
-      this.setState({ slot: 'found', slotData: { name: str(data.name), price: Number(data.price) || 0, start_time: str(data.start_time), end_time: str(data.end_time) } });
+      this.setState({ slot: 'found', slotData: { name: textOf(data.name), price: Number(data.price) || 0, start_time: textOf(data.start_time), end_time: textOf(data.end_time) } });
     });
   }
 
@@ -175,7 +175,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
               <label>
                 {t('common.attach_link')} <img src={ARROW} alt="" />
               </label>
-              <div class="ann-value ann-own-line ann-url">{str(r.link)}</div>
+              <div class="ann-value ann-own-line ann-url">{textOf(r.link)}</div>
             </div>
           )}
           <div class="ann-row ann-row-day">

@@ -11,9 +11,10 @@ import { Button } from '../core/controls';
 import { createBusyGuard, latestOnly } from '../core/guards';
 import { AnnouncementService, MemberTypeService, RoomService, UserService } from '../core/services';
 import type { MemberTypeStatus, UserProfile } from '../core/services/types';
+import { isRecord, textOf } from '../core/values';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
 import * as rules from './announcement/content';
-import { IMAGES, TYPE, decodeRecord, typeName, typeNote, isRecord } from './announcement/input';
+import { IMAGES, TYPE, decodeRecord, typeName, typeNote } from './announcement/input';
 import { ARROW } from './announcement/parts';
 import { AnnouncementPreview, CountedTextArea } from './announcement/contentParts';
 import './announcement/announcement.css';
@@ -31,7 +32,6 @@ export interface AnnouncementContentState extends ScreenState {
 /** A second Next within this time after the time screen was opened sends nothing (the native app covers the page). */
 const NEXT_HOLD_MS = 1500;
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, AnnouncementContentState> {
   updateData: { id: unknown; [field: string]: unknown } = { id: 0 };
@@ -72,8 +72,8 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
     UserService.instance.getUserInfoByAccessToken(this.token, (status, _message, data: UserProfile) => {
       Libs.hideAppLoadingProcess();
       if (!status || !isRecord(data)) return;
-      const thumb = str(data.avatar_thumb);
-      this.setState({ userInfo: { avatar: Libs.isBlank(thumb) ? str(data.avatar) : thumb, member_type_id: str(data.member_type_id) } });
+      const thumb = textOf(data.avatar_thumb);
+      this.setState({ userInfo: { avatar: Libs.isBlank(thumb) ? textOf(data.avatar) : thumb, member_type_id: textOf(data.member_type_id) } });
     });
   }
 

@@ -5,6 +5,7 @@ import { Libs } from '../Libs';
 import { Translator } from '../Translator';
 import { kwHttp } from '../kwHttp';
 import { SESSION_ENDPOINT } from '../session';
+import { isRecord } from '../values';
 import { replyKindOf, tellReply, type ReplyKind } from './replyKind';
 
 const URL = Constants.URL;
@@ -376,7 +377,7 @@ interface Outcome {
 }
 
 function isRecordWithFields(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0;
+  return isRecord(v) && Object.keys(v).length > 0;
 }
 
 function fallbackValue(f: Fallback): unknown {

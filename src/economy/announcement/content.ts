@@ -2,7 +2,8 @@
 // the record handed on, and the edit-mode fields taken from a stored announcement.
 import { Libs } from '../../core/Libs';
 import type { AnnouncementRecord, MemberTypeStatus, RoomRecord } from '../../core/services/types';
-import { TYPE, TYPE_COUNT, decodeRecord, isRecord, typeCode, typeName, type AnnouncementInput, type Rec } from './input';
+import { isRecord, textOf } from '../../core/values';
+import { TYPE, TYPE_COUNT, decodeRecord, typeCode, typeName, type AnnouncementInput, type Rec } from './input';
 
 export const CONTENT_MIN = 10;
 export const CONTENT_MAX = 150;
@@ -56,7 +57,6 @@ export function readTypeReply(param: unknown): number | null {
   return item ? typeCode(item.id) : null;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The friend chosen in the native friend list, as the screen keeps it; null when unusable. */
 export function readFriendReply(param: unknown): SelectedFriend | null {
@@ -64,13 +64,13 @@ export function readFriendReply(param: unknown): SelectedFriend | null {
   if (!choice) return null;
   const id = choice.friend_u_id;
   if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && !Libs.isBlank(id))) return null;
-  const thumb = text(choice.avatar_thumb);
+  const thumb = textOf(choice.avatar_thumb);
   return {
     ...choice,
     id,
-    name: text(choice.name),
-    avatar: Libs.isBlank(thumb) ? text(choice.avatar) : thumb,
-    member_type_id: text(choice.member_type_id),
+    name: textOf(choice.name),
+    avatar: Libs.isBlank(thumb) ? textOf(choice.avatar) : thumb,
+    member_type_id: textOf(choice.member_type_id),
   };
 }
 
@@ -78,7 +78,7 @@ export function readFriendReply(param: unknown): SelectedFriend | null {
 export function readSongReply(param: unknown): SelectedSong | null {
   const row = decodeRecord(param);
   if (!row || typeof row.hash !== 'string' || Libs.isBlank(row.hash)) return null;
-  return { ...row, hash: row.hash, video_name: text(row.video_name) };
+  return { ...row, hash: row.hash, video_name: textOf(row.video_name) };
 }
 
 export type Validation = { ok: true } | { ok: false; key?: string };
@@ -123,20 +123,20 @@ export function editFields(detail: unknown): (Partial<ContentFields> & { type: n
   const d = detail as AnnouncementRecord & Rec;
   const type = typeCode(d.type);
   if (type === null) return null;
-  const out: Partial<ContentFields> & { type: number } = { content: text(d.content), type };
+  const out: Partial<ContentFields> & { type: number } = { content: textOf(d.content), type };
   const link = d.link;
   if (type === TYPE.FRIEND) {
-    const thumb = text(d.friend_avatar_thumb);
+    const thumb = textOf(d.friend_avatar_thumb);
     out.selectedFriend = {
       id: typeof link === 'number' || typeof link === 'string' ? link : 0,
-      name: text(d.friend_name),
-      avatar: Libs.isBlank(thumb) ? text(d.friend_avatar) : thumb,
-      member_type_id: text(d.friend_member_type_id),
+      name: textOf(d.friend_name),
+      avatar: Libs.isBlank(thumb) ? textOf(d.friend_avatar) : thumb,
+      member_type_id: textOf(d.friend_member_type_id),
     };
   } else if (type === TYPE.RECORD) {
-    out.selectedSong = { hash: text(link), video_name: text(d.song_video_name) };
+    out.selectedSong = { hash: textOf(link), video_name: textOf(d.song_video_name) };
   } else if (type === TYPE.ADVERTISEMENT) {
-    out.attachLink = text(link);
+    out.attachLink = textOf(link);
   }
   return out;
 }

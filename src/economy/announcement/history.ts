@@ -2,7 +2,8 @@
 import { Libs } from '../../core/Libs';
 import { t } from '../../core/BaseScreen';
 import type { AnnouncementRecord } from '../../core/services/types';
-import { TYPE, isRecord, typeCode, typeName } from './input';
+import { isRecord } from '../../core/values';
+import { TYPE, typeCode, typeName } from './input';
 import { dayText } from './confirm';
 
 export const HISTORY_FIRST_PAGE = 0;

@@ -5,6 +5,7 @@
 import { t } from '../../core/BaseScreen';
 import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
+import { isRecord } from '../../core/values';
 
 /** The record the content, time and confirmation screens hand on. */
 export interface AnnouncementInput {
@@ -25,7 +26,6 @@ export const IMAGES = './assets/images/';
 
 export type Rec = Record<string, unknown>;
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A type code 0-4 from a number or an integer text; null for anything else. */
 export function typeCode(v: unknown): number | null {

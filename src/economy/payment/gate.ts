@@ -5,6 +5,7 @@ import { Libs } from '../../core/Libs';
 import { routePath } from '../../core/scriptText';
 import { appLink, webAddress, type AppLink, type WebAddress } from '../../core/addresses';
 import { fillText } from '../../core/Translator';
+import { isRecord } from '../../core/values';
 import type { MemberTypeStatus, PaymentGateAnswer, PaymentMethod, ThocPackage, VNPayAnswer } from '../../core/services/types';
 
 const PAYMENT_TYPE = Constants.PAYMENT_TYPE;
@@ -65,7 +66,6 @@ const toNumber = (v: unknown): number => {
 
 const isFlagSet = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A card method: `payment_type` is one of the card gates (loose equality). */
 export function isCardMethod(paymentType: unknown): boolean {

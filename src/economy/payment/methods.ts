@@ -2,6 +2,7 @@
 // discount, and the current choice.
 import { Constants } from '../../core/Constants';
 import type { PaymentMethod } from '../../core/services/types';
+import { isRecord } from '../../core/values';
 
 const CARD_TYPES: Readonly<Record<string, string>> = Constants.PAYMENT_TYPE.CARD_TYPE;
 const CARD_GATES = ['GATE_MB', 'GATE_VT', 'GATE_VNP'];
@@ -42,7 +43,6 @@ export function emptyChoice(): MethodChoice {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const percent = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 export function entryOf(m: PaymentMethod): MethodEntry {

@@ -1,6 +1,7 @@
 // Rules of the THOC package list: order of the items, the store's prices laid over store groups,
 // and how prices are written.
 import type { ThocPackage } from '../../core/services/types';
+import { isRecord } from '../../core/values';
 
 export interface PackageItem extends ThocPackage {
   base_price?: unknown;
@@ -23,7 +24,6 @@ interface StorePrice {
   currency?: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // eslint-disable-next-line eqeqeq
 const looseEq = (a: unknown, b: unknown): boolean => a == b;

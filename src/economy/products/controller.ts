@@ -2,6 +2,7 @@
 // the envelope, the texts by product, the records as the screens hold them, and the purchase check.
 import { Constants } from '../../core/Constants';
 import { Libs } from '../../core/Libs';
+import { isRecord } from '../../core/values';
 
 export interface ProductPackage {
   id?: number | string;
@@ -42,7 +43,6 @@ export const TAP_HOLD_MS = 2000;
 /** `product_type` of a member-type package. */
 export const MEMBER_TYPE_PACKAGE = 4;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The envelope's store price list as it is sent on: its JSON text when it holds a non-empty list of
