@@ -1,8 +1,12 @@
 export interface HostFigures {
   bundleBytes: number;
   bundleGzipBytes: number;
-  quickjsEvalMs: number;
+  playerScriptBytes: number;
+  decipherCodeBytes: number;
+  cipheredFormats: number;
+  bundleEvalMs: number;
   firstResolveMs: number;
   cachedResolveMs: number;
 }
+export declare const GOALS: { bundleEvalMs: number; cachedResolveMs: number };
 export declare function benchHost(options?: { print?: boolean }): Promise<HostFigures>;

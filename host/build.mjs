@@ -19,7 +19,6 @@ export async function buildHost({ quiet = false } = {}) {
     conditions: ['import', 'default'],
     target: 'es2020',
     minify: true,
-    keepNames: true,
     legalComments: 'none',
     logLevel: quiet ? 'warning' : 'info',
   });

@@ -10,7 +10,11 @@ import {
   fixtureRouter,
   PLAYER_ID,
   PLAYER_JS,
+  playerAnswer,
   QuickJSHost,
+  syntheticFormats,
+  syntheticPlayer,
+  syntheticRouter,
   UNPLAYABLE_ID,
   VIDEO_ID,
   type RouteAnswer,
@@ -153,22 +157,54 @@ describe('resolver bundle in QuickJS', () => {
 });
 
 describe('player script in the confined evaluator', () => {
-  it('reaches no host object and cannot compile code of its own', async () => {
+  it('reaches no host object', async () => {
     // The n function reports what it can see; the answer carries it in the n parameter.
     const probe = `var Rz = function (a) {
-      var made;
-      try { made = typeof (function () {}).constructor('return ZaviloHost')(); } catch (e) { made = 'blocked'; }
-      return [typeof ZaviloHost, typeof globalThis, typeof getYoutubeUrl, typeof setTimeout, made].join('.');
+      return [typeof ZaviloHost, typeof globalThis, typeof getYoutubeUrl, typeof setTimeout, typeof Promise, typeof this].join('.');
     };`;
     const script = PLAYER_JS.replace("var Rz = function (a) { return 'N' + Qz(a); };", probe);
     expect(script).not.toBe(PLAYER_JS);
     const h = await engine((req) => (req.url.includes('/base.js') ? { body: script } : undefined));
     const [call] = h.resolve(VIDEO_ID, 0);
     const rs = JSON.parse(call.text) as Lists;
-    expect(new URL(rs.video_urls[0].url).searchParams.get('n')).toBe('undefined.undefined.undefined.undefined.blocked');
-    // The host's own code still compiles afterwards.
-    expect(h.eval('(function () {}).constructor("return 6 * 7")()')).toBe(42);
+    expect(new URL(rs.video_urls[0].url).searchParams.get('n')).toBe('undefined.undefined.undefined.undefined.undefined.undefined');
   });
+
+  it('leaves out only a format whose n value could become code, and says so once', async () => {
+    const h = await engine((req) => {
+      if (req.method !== 'POST') return undefined;
+      const answer = playerAnswer(VIDEO_ID) as { streamingData: { adaptiveFormats: { itag: number; url: string }[] } };
+      const f = answer.streamingData.adaptiveFormats.find((x) => x.itag === 136)!;
+      f.url = f.url.replace('n=ad136', `n=${encodeURIComponent('ab"+(7*6)+"CD')}`);
+      return { body: JSON.stringify(answer) };
+    });
+    const [call] = h.resolve(VIDEO_ID, 0);
+    expect(call.isError).toBe(false);
+    const rs = JSON.parse(call.text) as Lists;
+    // 136 is gone; the next 720p-or-lower format takes its place.
+    expect(itags(rs.video_only_urls)).toEqual([298, 135, 134]);
+    expect(h.output).toEqual(['youtube_core_LOG: 1 of 13 stream formats left out: The player answer has an n value that is not a valid token']);
+  });
+
+  it('deciphers every format of a realistic player script, from one compile, for a new video too', async () => {
+    const player = syntheticPlayer({ totalBytes: 150_000, decipherBytes: 60_000 });
+    host = await QuickJSHost.create({ router: syntheticRouter(player) });
+    host.eval(bundle, 'bundle.js');
+    for (const videoId of ['synthVid001', 'synthVid002']) {
+      const [call] = host.resolve(videoId, 0);
+      expect(call.isError).toBe(false);
+      const rs = JSON.parse(call.text) as Lists;
+      const want = new Map(syntheticFormats(videoId).map((f) => [f.itag, f]));
+      const listed = [...rs.video_urls, ...rs.video_only_urls, ...rs.audio_urls];
+      expect(listed.map((f) => f.itag)).toEqual([37, 22, 18, 299, 134, 298, 141]);
+      for (const f of listed) {
+        const u = new URL(f.url);
+        expect(u.searchParams.get('n')).toBe(player.decipherN(want.get(f.itag)!.n));
+        expect(u.searchParams.get('sig')).toBe(player.decipherSig(want.get(f.itag)!.s));
+      }
+    }
+    expect(host.requests.filter((r) => r.url.includes('/base.js'))).toHaveLength(1);
+  }, 60000);
 });
 
 describe('timers over the one host timer', () => {

@@ -42,6 +42,13 @@ export interface ZaviloHostFacilities {
   newTimerTask(run: () => void): HostTimerTask;
   /** Sends an HTTP request through the host's client and calls `done` once. */
   request(url: string, options: HostRequestOptions, done: HostRequestDone): void;
+  /**
+   * Optional, and strongly advised: calls `run` once with the engine's interrupt handler set to
+   * stop it after `ms` milliseconds, and returns true when `run` returned, false when the handler
+   * stopped it. The interrupt does not pass out of this call. Player code runs inside it, so a
+   * built-in that works for ever (a regular expression that backtracks) is stopped too.
+   */
+  withTimeLimit?(ms: number, run: () => void): boolean;
 }
 
 /** The native app's answer object handed to `getYoutubeUrl`. */

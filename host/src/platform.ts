@@ -1,8 +1,9 @@
-// Loads the extraction library's platform layer with what this engine has. Imported before the
-// library's entry (which otherwise fails on a circular import).
-import { Platform } from '../../node_modules/youtubei.js/dist/src/utils/Utils.js';
-import type PlatformShim from '../../node_modules/youtubei.js/dist/src/types/PlatformShim.js';
-import { confinedEval, type Primitive } from './confinedEval';
+// Loads the extraction library's platform layer with what this engine has, before the library is
+// used. The library is imported through its web entry, which loads its modules in the order they
+// need (its platform-agnostic entry imported first fails on a circular import); the web platform
+// it loads is replaced here at once.
+import { Platform, type Types } from 'youtubei.js/web';
+import { decipherEval } from './decipher';
 import { FetchHeaders, FetchRequest, FetchResponse, fetchThrough } from './fetch';
 
 /** In-memory cache for the engine's life (session data and processed player scripts by id). */
@@ -38,38 +39,6 @@ class SimpleEvent {
   }
 }
 
-// Decipher results. The library appends a call with the arguments to the extracted player
-// code; results are kept per player code and per call, so the same signature and n value run
-// once per engine.
-const PROCESS_MARK = '\nfunction process(';
-const MAX_PLAYERS = 4;
-const MAX_RESULTS = 512;
-const decipherMemo = new Map<string, Map<string, Record<string, Primitive>>>();
-
-function evict<K, V>(map: Map<K, V>, max: number): void {
-  if (map.size >= max) map.delete(map.keys().next().value as K);
-}
-
-export function decipherEval(data: { output: string }): Record<string, Primitive> {
-  const source = data.output;
-  const cut = source.lastIndexOf(PROCESS_MARK);
-  if (cut < 0) return confinedEval(source);
-  const base = source.slice(0, cut);
-  const call = source.slice(cut);
-  let results = decipherMemo.get(base);
-  const hit = results?.get(call);
-  if (hit) return { ...hit };
-  const result = confinedEval([base, call]);
-  if (!results) {
-    evict(decipherMemo, MAX_PLAYERS);
-    results = new Map();
-    decipherMemo.set(base, results);
-  }
-  evict(results, MAX_RESULTS);
-  results.set(call, result);
-  return { ...result };
-}
-
 function uuidv4(): string {
   return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
     const r = (Math.random() * 16) | 0;
@@ -96,4 +65,4 @@ const shim = {
   CustomEvent: SimpleEvent,
 };
 
-Platform.load(shim as unknown as PlatformShim);
+Platform.load(shim as unknown as Types.PlatformShim);

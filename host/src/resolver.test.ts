@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InfoCallback } from './ytdl';
+import type { InfoCallback } from './videoInfo';
 
 // The library is replaced by a stand-in whose answers each test sets.
 let answerWith: (cb: InfoCallback) => void = () => undefined;
-vi.mock('./ytdl', async () => {
+vi.mock('./videoInfo', async () => {
   const formats = await import('./formats');
   return {
     ...formats,

@@ -2,7 +2,7 @@
 import type { ResultCallback } from './host';
 import { textOf } from './textOf';
 import { filterUrlByQuanlity, type StreamUrlResult } from './quality';
-import { addFormatMeta, filterFormats, getInfo, sortFormats, type StreamFormat } from './ytdl';
+import { addFormatMeta, filterFormats, getInfo, sortFormats, type StreamFormat } from './videoInfo';
 
 /** The detail of a library failure as JSON text; an Error gives its message. */
 export function errorDetail(value: unknown): string {

@@ -9,7 +9,10 @@ const g = globalThis as Record<string, unknown>;
 if (typeof g.TextEncoder !== 'function') g.TextEncoder = Utf8Encoder;
 if (typeof g.TextDecoder !== 'function') g.TextDecoder = Utf8Decoder;
 
-/** Deep copy of plain data (objects, arrays, dates, primitives), for engines without structuredClone. */
+/**
+ * Deep copy of data (objects, arrays, maps, sets, dates, regular expressions, byte buffers and
+ * primitives), for engines without structuredClone. Shared and cyclic references stay shared.
+ */
 export function cloneData<T>(value: T, seen = new Map<object, unknown>()): T {
   if (value === null || typeof value !== 'object') {
     if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('Value cannot be cloned');
@@ -17,14 +20,36 @@ export function cloneData<T>(value: T, seen = new Map<object, unknown>()): T {
   }
   const obj = value as unknown as object;
   if (seen.has(obj)) return seen.get(obj) as T;
-  if (obj instanceof Date) return new Date(obj.getTime()) as T;
-  if (obj instanceof RegExp) return new RegExp(obj.source, obj.flags) as T;
-  const out: Record<string, unknown> | unknown[] = Array.isArray(obj) ? [] : {};
-  seen.set(obj, out);
-  for (const key of Object.keys(obj)) {
-    (out as Record<string, unknown>)[key] = cloneData((obj as Record<string, unknown>)[key], seen);
+  let out: unknown;
+  if (obj instanceof Date) out = new Date(obj.getTime());
+  else if (obj instanceof RegExp) out = new RegExp(obj.source, obj.flags);
+  else if (obj instanceof ArrayBuffer) out = obj.slice(0);
+  else if (ArrayBuffer.isView(obj)) {
+    const buffer = cloneData(obj.buffer, seen);
+    const View = obj.constructor as new (b: ArrayBufferLike, offset: number, length: number) => ArrayBufferView;
+    const length = obj instanceof DataView ? obj.byteLength : (obj as unknown as { length: number }).length;
+    out = new View(buffer, obj.byteOffset, length);
+  } else if (obj instanceof Map) {
+    const map = new Map<unknown, unknown>();
+    seen.set(obj, map);
+    for (const [k, v] of obj) map.set(cloneData(k, seen), cloneData(v, seen));
+    return map as T;
+  } else if (obj instanceof Set) {
+    const set = new Set<unknown>();
+    seen.set(obj, set);
+    for (const v of obj) set.add(cloneData(v, seen));
+    return set as T;
   }
-  return out as T;
+  if (out !== undefined) {
+    seen.set(obj, out);
+    return out as T;
+  }
+  const copy: Record<string, unknown> | unknown[] = Array.isArray(obj) ? [] : {};
+  seen.set(obj, copy);
+  for (const key of Object.keys(obj)) {
+    (copy as Record<string, unknown>)[key] = cloneData((obj as Record<string, unknown>)[key], seen);
+  }
+  return copy as T;
 }
 
 if (typeof g.structuredClone !== 'function') g.structuredClone = (v: unknown) => cloneData(v);

@@ -1,2 +1,3 @@
 export * from './quickjsHost';
 export * from './fixtures';
+export * from './syntheticPlayer';

@@ -1,7 +1,8 @@
 // A host for the resolver bundle inside QuickJS, written for tests and the bench: standard
-// output, one timer on a virtual clock, an HTTP client answered by a fixture router, and the
-// callback object. Nothing here reaches the network.
-import { getQuickJS, type QuickJSContext, type QuickJSRuntime } from 'quickjs-emscripten';
+// output, one timer on a virtual clock, an HTTP client answered by a fixture router, the callback
+// object, and a time limit through the engine's interrupt handler. Nothing here reaches the
+// network.
+import { getQuickJS, type QuickJSContext, type QuickJSRuntime, type QuickJSWASMModule } from 'quickjs-emscripten';
 
 export interface RoutedRequest {
   url: string;
@@ -64,6 +65,28 @@ export interface QuickJSHostOptions {
   router: Router;
   /** Extra lines of standard output go here too. */
   onPrint?: (line: string) => void;
+  /** Offer ZaviloHost.withTimeLimit (the default), as the native host should. */
+  timeLimit?: boolean;
+}
+
+// quickjs-emscripten reads which context ran the last promise job through a view of the wasm
+// memory taken before the jobs ran. A job that grows the memory leaves that view stale, a context
+// leaks, and freeing the runtime aborts the whole module. Growing the memory once, beyond what a
+// resolve needs (about 120 MB for a full-size player script), keeps the view valid.
+const MEMORY_BYTES = 320 * 1024 * 1024;
+const grown = new WeakSet<QuickJSWASMModule>();
+
+function growMemory(QuickJS: QuickJSWASMModule): void {
+  if (grown.has(QuickJS)) return;
+  grown.add(QuickJS);
+  const runtime = QuickJS.newRuntime();
+  const vm = runtime.newContext();
+  const r = vm.evalCode(`new ArrayBuffer(${MEMORY_BYTES}).byteLength`);
+  const failed = r.error !== undefined;
+  (r.error ?? r.value).dispose();
+  vm.dispose();
+  runtime.dispose();
+  if (failed) throw new Error('Could not grow the QuickJS memory');
 }
 
 export class QuickJSHost {
@@ -73,12 +96,16 @@ export class QuickJSHost {
   readonly unknown: string[] = [];
   readonly results: ResultCall[] = [];
   purges = 0;
+  /** Runs that withTimeLimit stopped. */
+  interrupts = 0;
   now = 0;
   router: Router;
 
   private timers: TimerEntry[] = [];
   private answers: (() => void)[] = [];
   private seq = 0;
+  /** Wall-clock time after which the interrupt handler stops the running script. */
+  private interruptAt = Infinity;
 
   private constructor(
     readonly runtime: QuickJSRuntime,
@@ -139,12 +166,39 @@ export class QuickJSHost {
 
   static async create(options: QuickJSHostOptions): Promise<QuickJSHost> {
     const QuickJS = await getQuickJS();
+    growMemory(QuickJS);
     const runtime = QuickJS.newRuntime();
     runtime.setMaxStackSize(4 * 1024 * 1024);
     runtime.setMemoryLimit(512 * 1024 * 1024);
     const host = new QuickJSHost(runtime, runtime.newContext(), options);
     host.eval(PRELUDE, 'host-prelude.js');
+    if (options.timeLimit !== false) host.installTimeLimit();
     return host;
+  }
+
+  // withTimeLimit(ms, run): the interrupt handler stops `run` after ms; the interrupt ends here.
+  private installTimeLimit(): void {
+    const { vm, runtime } = this;
+    runtime.setInterruptHandler(() => Date.now() > this.interruptAt);
+    const limit = vm.newFunction('withTimeLimit', (msHandle, runHandle) => {
+      const outer = this.interruptAt;
+      this.interruptAt = Math.min(outer, Date.now() + vm.getNumber(msHandle));
+      const r = vm.callFunction(runHandle, vm.undefined);
+      this.interruptAt = outer;
+      if (!r.error) {
+        r.value.dispose();
+        return vm.true;
+      }
+      const error = vm.dump(r.error) as { message?: unknown };
+      r.error.dispose();
+      if (error?.message !== 'interrupted') throw new Error(`withTimeLimit: ${JSON.stringify(error)}`);
+      this.interrupts++;
+      return vm.false;
+    });
+    const zavilo = vm.getProp(vm.global, 'ZaviloHost');
+    vm.setProp(zavilo, 'withTimeLimit', limit);
+    zavilo.dispose();
+    limit.dispose();
   }
 
   /** Evaluates script text as global code and returns its value as JSON-like data. */

@@ -1,6 +1,8 @@
-// Our thin adapter over the extraction library: what the resolver needs and nothing more.
+// The video information the resolver needs, through the extraction library: a thin adapter that
+// offers getInfo and the format helpers, and nothing more.
 import './platform';
-import { Innertube, UniversalCache, Log } from 'youtubei.js/agnostic';
+import { Innertube, UniversalCache, Log } from 'youtubei.js/web';
+import { PlayerValueError } from './decipher';
 import { fetchThrough } from './fetch';
 import { addFormatMeta, filterFormats, fromLibraryFormat, sortFormats, type LibraryFormat, type StreamFormat } from './formats';
 
@@ -38,11 +40,25 @@ async function fetchInfo(videoId: string): Promise<VideoInfo> {
   const data = info.streaming_data;
   if (!data) throw new Error('The video has no stream formats');
   const player = yt.session.player;
+  const all = [...data.formats, ...data.adaptive_formats];
+  // Asked for together, so their values are deciphered in one run.
+  const urls = await Promise.all(all.map((f) => f.decipher(player).then((url) => url, (error: unknown) => {
+    if (error instanceof PlayerValueError) return error;
+    throw error;
+  })));
   const formats: StreamFormat[] = [];
-  for (const f of [...data.formats, ...data.adaptive_formats]) {
-    const url = await f.decipher(player);
-    formats.push(addFormatMeta(fromLibraryFormat(f as unknown as LibraryFormat, url)));
-  }
+  let left: PlayerValueError | undefined;
+  let leftCount = 0;
+  all.forEach((f, i) => {
+    const url = urls[i];
+    if (url instanceof PlayerValueError) {
+      left ??= url;
+      leftCount++;
+    } else {
+      formats.push(addFormatMeta(fromLibraryFormat(f as unknown as LibraryFormat, url)));
+    }
+  });
+  if (left) console.log(`${leftCount} of ${all.length} stream formats left out: ${left.message}`);
   formats.sort(sortFormats);
   const details = info.basic_info;
   return {
