@@ -370,6 +370,8 @@ describe('AudioPlayer in Chromium', () => {
   it('places the volume slider: below near the top, above lower down, beside in a window under 250 px', async () => {
     const { page } = await open();
     const where = () => page.evaluate(() => [(window as any).plain.volumeControls.className, (window as any).bar.volumeControls.className]);
+    // Placed in the first frame after the players are built.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await where()).toEqual(['volume__controls hidden bottom', 'volume__controls hidden top']);
     await page.setViewportSize({ width: 390, height: 240 });
     await page.waitForFunction(() => (window as any).plain.volumeControls.classList.contains('middle'));

@@ -210,6 +210,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   override componentWillUnmount(): void {
     this.stopPlayer(true);
     this.closed = true;
+    cancelAnimationFrame(this.layoutFrame);
     this.timers.clear();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
     window.removeEventListener('scroll', this.onWindowScroll);
@@ -632,10 +633,19 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   // ---- after every drawing --------------------------------------------------------------------
 
   private afterUpdate(): void {
-    this.placeStickyBars();
-    this.measureGiftStrip();
+    // Layout reads in the next frame, where the page is laid out anyway, once for all updates before it.
+    if (!this.layoutFrame) {
+      this.layoutFrame = requestAnimationFrame(() => {
+        this.layoutFrame = 0;
+        if (this.closed) return;
+        this.placeStickyBars();
+        this.measureGiftStrip();
+      });
+    }
     this.scheduleCommentScroll();
   }
+
+  private layoutFrame = 0;
 
   private placeStickyBars(): void {
     try {

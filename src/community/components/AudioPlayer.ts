@@ -184,7 +184,8 @@ export class AudioPlayer {
   private dragMove: ((e: MouseEvent | TouchEvent) => void) | null = null;
   private dragEnd: (() => void) | null = null;
   /** Places the volume slider again when the window changes; removed by `destroy`. */
-  private readonly onWindowChange = (): void => this.placeVolume();
+  private readonly onWindowChange = (): void => this.placeVolumeSoon();
+  private placeFrame = 0;
 
   /** Builds a player on every element matching `options.selector`. */
   static init(options: AudioPlayerOptions): AudioPlayer[] {
@@ -277,7 +278,7 @@ export class AudioPlayer {
     this.currentlyDragged = false;
 
     this.wireEvents();
-    this.placeVolume();
+    this.placeVolumeSoon();
     if (this.appleMobile) {
       volume.style.display = 'none';
       controls.style.marginRight = '0';
@@ -394,6 +395,15 @@ export class AudioPlayer {
     const level = speakerLevel(this.player.volume);
     setPath(this.speaker, SPEAKER_PATHS[level]);
     this.speaker.setAttribute('data-level', level);
+  }
+
+  /** placeVolume in the next frame, where the page is laid out anyway, once for all calls before it. */
+  private placeVolumeSoon(): void {
+    if (this.placeFrame) return;
+    this.placeFrame = requestAnimationFrame(() => {
+      this.placeFrame = 0;
+      this.placeVolume();
+    });
   }
 
   private placeVolume(): void {
@@ -538,6 +548,8 @@ export class AudioPlayer {
   destroy(): void {
     window.removeEventListener('resize', this.onWindowChange);
     window.removeEventListener('scroll', this.onWindowChange);
+    cancelAnimationFrame(this.placeFrame);
+    this.placeFrame = 0;
     this.endDrag(false);
   }
 

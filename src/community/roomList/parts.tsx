@@ -116,25 +116,37 @@ export class Marquee extends Component<MarqueeProps> {
   private readonly line = createRef<HTMLSpanElement>();
   private frame = 0;
   private started = 0;
+  /** The box and line widths, read once per text and window size rather than in every frame. */
+  private widths: { box: number; line: number } | null = null;
 
   override componentDidMount(): void {
     this.started = performance.now();
+    window.addEventListener('resize', this.remeasure);
     this.frame = requestAnimationFrame(this.step);
   }
 
   override componentDidUpdate(prev: MarqueeProps): void {
-    if (prev.text !== this.props.text) this.started = performance.now();
+    if (prev.text !== this.props.text) {
+      this.started = performance.now();
+      this.widths = null;
+    }
   }
 
   override componentWillUnmount(): void {
     cancelAnimationFrame(this.frame);
+    window.removeEventListener('resize', this.remeasure);
   }
+
+  private remeasure = (): void => {
+    this.widths = null;
+  };
 
   private step = (now: number): void => {
     const box = this.box.current;
     const line = this.line.current;
     if (box && line) {
-      const x = marqueeX(now - this.started, box.clientWidth, line.offsetWidth);
+      this.widths ??= { box: box.clientWidth, line: line.offsetWidth };
+      const x = marqueeX(now - this.started, this.widths.box, this.widths.line);
       line.style.transform = `translateX(${x}px)`;
     }
     this.frame = requestAnimationFrame(this.step);
