@@ -140,7 +140,7 @@ describe('paging', () => {
   });
 
   it('a long scroll keeps loading pages with a larger stand-in list', async () => {
-    await fillFeed(inject('apiUrl'), 40);
+    await fillFeed(control, 40);
     const native = await app();
     const page = await openFeed(native, '/feed/newest');
     const { rows, heapBytes } = await scrollFeedLong(page, 12);
@@ -200,7 +200,7 @@ describe('tabs', () => {
   });
 
   it('the tab bar slides away while scrolling down and comes back under the banner when scrolling up', async () => {
-    await fillFeed(inject('apiUrl'), 10);
+    await fillFeed(control, 10);
     const native = await app();
     const page = await openFeed(native, '/feed/newest');
     await settled(page);

@@ -18,6 +18,7 @@ import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { ROUTES } from '../src/app/routes';
 import { fillFeed, scrollFeedLong } from '../e2e/support/feedScroll';
 import { chunkGraph, loadedBy } from './chunkGraph';
+import { controlClient } from '../dev/api/controlClient';
 
 const GOAL = { coreKb: 30, screenKb: 30, ratio: 2.5, heapMb: 40, feedRows: 1000 };
 const OPENS = Number(process.env.BENCH_OPENS ?? 7);
@@ -253,7 +254,7 @@ async function main() {
   }
 
   // Heap after a long feed scroll over generated rows.
-  await fillFeed(api.url, GOAL.feedRows + 200);
+  await fillFeed(controlClient(api.url, api.controlSecret), GOAL.feedRows + 200);
   const context = await phoneContext(browser);
   const feedPage = await context.newPage();
   await feedPage.goto(`${appUrl}?/feed/community/1/${encodeURIComponent(envelope)}`);

@@ -4,15 +4,17 @@ import { CryptoHelper } from '../../src/core/CryptoHelper';
 import { buildSessionInitRequest, sealRecord } from '../../src/core/envelopes';
 import { settings } from '../../src/core/settings';
 import { sampleUsers } from './data/users';
-import { answer, optionalUser, refusal, requireUser, startApiServer, type ApiServer } from './server';
+import { answer, CONTROL_SECRET_HEADER, optionalUser, refusal, requireUser, startApiServer, type ApiServer } from './server';
 
 const crypto = new CryptoHelper();
+const SHELL = 'http://127.0.0.1:8080';
 const [lan, duc] = sampleUsers;
 let api: ApiServer;
 let counted = 0;
 
 beforeAll(async () => {
   api = await startApiServer({
+    origins: [SHELL],
     handlers: {
       'test/whoami': (ctx) => answer({ id: requireUser(ctx).id }),
       'test/public': (ctx) => answer({ id: optionalUser(ctx)?.id ?? null }),
@@ -44,7 +46,8 @@ async function call(endpoint: string, body: unknown = {}, headers: Record<string
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
 }
-const control = (name: string, body: object = {}) => call(`__control/${name}`, body);
+const control = (name: string, body: object = {}, headers: Record<string, string> = {}) =>
+  call(`__control/${name}`, body, { [CONTROL_SECRET_HEADER]: api.controlSecret, ...headers });
 
 describe('API stand-in', () => {
   it('keeps no phone card code or serial in its request log, also when a fault answers', async () => {
@@ -55,14 +58,48 @@ describe('API stand-in', () => {
     expect(api.control.requests[0].body).toMatchObject({ card_code: '***', card_serial: '***', price: 50000 });
   });
 
-  it('allows any origin, file:// pages included, with the authorization header', async () => {
+  it.each([
+    ['a file page', 'null'],
+    ['a file page that may read files', 'file://'],
+    ['the shell page', SHELL],
+  ])('answers %s across origins, with the authorization header', async (_name, origin) => {
     const res = await fetch(`${api.url}/user/userProfile`, {
       method: 'OPTIONS',
-      headers: { Origin: 'null', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('null');
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
     expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization.*content-type/);
+    expect((await call('test/public', {}, { Origin: origin })).body.data).toEqual({ id: null });
+  });
+
+  it.each(['https://evil.example', 'http://127.0.0.1:9999', 'http://localhost:8080'])('refuses the page origin %s: no CORS answer, no token, no control', async (origin) => {
+    const preflight = await fetch(`${api.url}/auth/initSession`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const session = await call('auth/initSession', buildSessionInitRequest(), { Origin: origin });
+    expect(session).toMatchObject({ status: 403, body: { status: false, data: null } });
+    expect((await control('users', {}, { Origin: origin })).status).toBe(403);
+    expect(api.control.requests).toEqual([]);
+  });
+
+  it('runs a control only with the secret made at start, and never for a file page', async () => {
+    expect(api.controlSecret).toMatch(/^[\w-]{32}$/);
+    const other = await startApiServer();
+    try {
+      expect(other.controlSecret).not.toBe(api.controlSecret);
+    } finally {
+      await other.close();
+    }
+    const tries: Record<string, string>[] = [{ [CONTROL_SECRET_HEADER]: '' }, { [CONTROL_SECRET_HEADER]: 'guess' }, { [CONTROL_SECRET_HEADER]: api.controlSecret, Origin: 'null' }];
+    for (const headers of tries) {
+      const refused = await call('__control/users', {}, headers);
+      expect(refused.status).toBe(403);
+      expect(JSON.stringify(refused.body)).not.toContain(lan.token);
+    }
+    expect((await call('__control/reset')).status).toBe(403);
+    expect((await control('users')).body.users).toContainEqual(expect.objectContaining({ token: lan.token }));
+    expect((await control('users', {}, { Origin: SHELL })).status).toBe(200);
   });
 
   it('issues a sealed session token for a correctly signed request, and refuses a forged signature', async () => {

@@ -2,6 +2,7 @@
 // from in-memory sample data, opens and seals envelopes with the app's own cipher and settings, and
 // can be told to expire sessions or to answer an endpoint with a given status, body, delay or drop
 // (before or after applying the request).
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
@@ -26,12 +27,19 @@ export interface ApiServerOptions {
   data?: Partial<SampleData>;
   /** Extra or replacing endpoint handlers. */
   handlers?: HandlerTable;
+  /**
+   * Page origins besides the file pages' "null" that may call it (the shell page of `npm start`);
+   * these alone may also use the controls from a browser.
+   */
+  origins?: string[];
 }
 
 export interface ApiServer {
   url: string;
   port: number;
   control: Control;
+  /** Made at start; every HTTP control request carries it in the CONTROL_SECRET_HEADER header. */
+  controlSecret: string;
   close(): Promise<void>;
 }
 
@@ -52,15 +60,26 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  // Pages opened from file:// send the origin "null".
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+/** The header that carries the control secret. */
+export const CONTROL_SECRET_HEADER = 'x-zavilo-control';
+
+/** Origins of the app's file pages as web views send them ("file://" where file pages may read files). */
+const FILE_ORIGINS = new Set(['null', 'file://']);
+
+function setCors(origin: string, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type, range');
+  res.setHeader('Access-Control-Allow-Headers', `authorization, content-type, range, ${CONTROL_SECRET_HEADER}`);
   res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -234,7 +253,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     });
   }
 
-  // HTTP form of the controls, for browser tests in another process: POST /__control/<name> with JSON.
+  // HTTP form of the controls, for browser tests in another process and the shell page: POST
+  // /__control/<name> with JSON and the control secret.
   function runControl(name: string, body: Record<string, unknown>): HttpReply {
     const { endpoint, ...fault } = body as { endpoint?: unknown } & Fault & { times?: number };
     switch (name) {
@@ -283,8 +303,18 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     return { http: 200, body: { ok: true } };
   }
 
+  const controlSecret = randomBytes(24).toString('base64url');
+  const shellOrigins = new Set(options.origins ?? []);
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
+    // Pages of other origins get no CORS answer and no service: a page open in the developer's
+    // browser must not read the sample users' tokens or drive the stand-in.
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : null;
+    if (origin !== null && !FILE_ORIGINS.has(origin) && !shellOrigins.has(origin)) {
+      send(res, { http: 403, body: { status: false, mess: 'Origin not allowed', data: null } });
+      return;
+    }
+    if (origin !== null) setCors(origin, res);
     if (req.method === 'OPTIONS') {
       // Closed like every answer: a dropped POST never follows on a kept-alive preflight connection.
       res.writeHead(204, { Connection: 'close' });
@@ -310,6 +340,11 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     const contentType = String(req.headers['content-type'] ?? '');
 
     if (path.startsWith(CONTROL_PREFIX)) {
+      // The controls: with the secret, from Node (no origin) or the shell page only.
+      if (!sameSecret(req.headers[CONTROL_SECRET_HEADER], controlSecret) || (origin !== null && FILE_ORIGINS.has(origin))) {
+        send(res, { http: 403, body: { ok: false, error: 'control secret required' } });
+        return;
+      }
       let body: Record<string, unknown>;
       try {
         body = await parseBody(raw, contentType);
@@ -412,6 +447,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     url: baseUrl,
     port,
     control,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve) => {
         for (const t of timers) clearTimeout(t);

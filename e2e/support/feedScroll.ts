@@ -1,5 +1,6 @@
 // Long-scroll measurement of an opened feed page, for `npm run bench` and the feed's browser test.
 import type { Page } from 'playwright-core';
+import type { ControlCall } from '../../dev/api/controlClient';
 
 const ROWS = '.song-list .song-item, .event-list .event-item';
 
@@ -12,13 +13,9 @@ export async function feedRowCount(page: Page): Promise<number> {
  * Makes the API stand-in serve `count` more public songs (until its next reset), so that a long
  * scroll has pages to load. The sample data alone holds about a dozen.
  */
-export async function fillFeed(apiUrl: string, count: number): Promise<void> {
-  const res = await fetch(`${apiUrl}/__control/feedRows`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  if (!res.ok) throw new Error(`feedRows control answered ${res.status}`);
+export async function fillFeed(control: ControlCall, count: number): Promise<void> {
+  const answer = await control('feedRows', { count });
+  if (answer?.ok !== true) throw new Error('feedRows control failed');
 }
 
 /**

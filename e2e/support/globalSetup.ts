@@ -1,30 +1,34 @@
-// Starts the API stand-in on a free loopback port and builds the app against it, once per run.
+// Starts the development servers once per run, as `npm start` does: the API stand-in on a free
+// loopback port, the app built against it into a folder of this run's own, and the shell page.
 import type { TestProject } from 'vitest/node';
-import { startApiServer } from '../../dev/api/server';
 import { join } from 'node:path';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { pathToFileURL } from 'node:url';
+import { startDevServers } from '../../dev/devServers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     apiUrl: string;
     appUrl: string;
     distDir: string;
+    /** The secret the stand-in's controls ask for. */
+    controlSecret: string;
+    /** The shell page of the native app stand-in. */
+    shellUrl: string;
   }
 }
 
 export default async function setup(project: TestProject) {
-  const server = await startApiServer({ port: 0 });
-  process.env.VITE_API_URL = server.url;
-  const { buildApp } = await import('../../scripts/build.mjs');
-  // A folder of this run's own, so parallel runs never share a build.
-  const distDir: string = await buildApp({ quiet: true, outDir: await mkdtemp(join(tmpdir(), 'zavilo-e2e-dist-')) });
-  project.provide('apiUrl', server.url);
-  project.provide('distDir', distDir);
-  project.provide('appUrl', pathToFileURL(join(distDir, 'index.html')).href);
+  const root = join(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '../..');
+  const outDir = await mkdtemp(join(tmpdir(), 'zavilo-e2e-dist-'));
+  const servers = await startDevServers({ root, apiPort: 0, webPort: 0, outDir });
+  project.provide('apiUrl', servers.api.url);
+  project.provide('controlSecret', servers.api.controlSecret);
+  project.provide('distDir', servers.dist);
+  project.provide('appUrl', servers.appUrl);
+  project.provide('shellUrl', servers.webUrl);
   return async () => {
-    await server.close();
-    await rm(distDir, { recursive: true, force: true });
+    await servers.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

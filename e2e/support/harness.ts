@@ -5,14 +5,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { NativeApp } from '../../dev/native/NativeApp';
 import type { NativeMode } from '../../dev/native/initScript';
 import type { RequestLogEntry } from '../../dev/api/types';
+import { controlClient } from '../../dev/api/controlClient';
 import { launchBrowser, phoneContext } from './browser';
 
 export type LoggedRequest = RequestLogEntry;
 
 /** Posts to one of the stand-in's controls ("reset", "failNext", "requests", "seal", …). */
-export async function control(name: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${inject('apiUrl')}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
+export function control(name: string, body: object = {}): Promise<any> {
+  return controlClient(inject('apiUrl'), inject('controlSecret'))(name, body);
 }
 
 /** Every request the stand-in has seen since its last reset, in order. */

@@ -164,8 +164,21 @@ function handle(source, entry) {
 }
 
 window.addEventListener('message', (e) => {
-  if (e.data && e.data.zvNative) handle(e.source, e.data.zvNative);
+  // Only the web views of this page speak the bridge.
+  if (e.origin === location.origin && e.data && e.data.zvNative) handle(e.source, e.data.zvNative);
 });
+
+/** Resets the API stand-in's sample data through its control, with the secret it made at start. */
+async function resetData() {
+  const standIn = await fetch('/__native/standIn').then((r) => r.json());
+  const r = await fetch(`${standIn.api}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-zavilo-control': standIn.controlSecret },
+    body: '{}',
+  });
+  toast(r.ok ? 'Sample data reset' : `Reset refused (${r.status})`);
+  log('shell', 'reset sample data', r.ok ? 'done' : 'refused');
+}
 
 async function init() {
   const [viewers, samples] = await Promise.all([
@@ -192,6 +205,7 @@ async function init() {
   $('appear').onclick = () => top() && runIn(top().frame.contentWindow, 'globalVar.onPageAppear && globalVar.onPageAppear()');
   $('bg').onclick = () => top() && runIn(top().frame.contentWindow, 'globalVar.onAppGotoBackground && globalVar.onAppGotoBackground()');
   $('clear').onclick = () => ($('log').innerHTML = '');
+  $('reset').onclick = () => resetData().catch((e) => toast('Reset failed: ' + e));
   $('route').addEventListener('keydown', (e) => e.key === 'Enter' && $('open').click());
 }
 init();
