@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, nativeApp, openScreen, requestsTo, types, useBrowserSession } from './support/harness';
 import { BAO, EMILY, LAN } from './support/viewers';
+import { expectSeen } from './support/visible';
 
 const T = { URL_INFO: 0, HIDE_LOADING: 10 };
 
@@ -40,6 +41,18 @@ describe('membership screen', () => {
       { type: T.URL_INFO, url: '/upgrade-member-intro/b_8', title: 'Giới thiệu tính năng thành viên Zavilo' },
     ]);
     expect((await requestsTo('user/userProfile'))[0].body).toEqual({ social_id: LAN.social_id, user_type: LAN.user_type });
+  });
+
+  it.each([
+    ['en', /^Expiry date: \d\d\/\d\d\/\d{4}$/],
+    ['zh', /^到期日期：\d\d\/\d\d\/\d{4}$/],
+    ['ja', /^有効期限：\d\d\/\d\d\/\d{4}$/],
+  ])('%s: the expiry line is in the viewer\'s language', async (lang, line) => {
+    const native = await nativeApp(session.context, { ...LAN, lang });
+    const page = await openScreen(native, '/upgrade-member-type', '.member-tab');
+    const expiry = page.locator('.expired-date');
+    await expectSeen(expiry, { text: true, scroll: true });
+    expect(await expiry.innerText()).toMatch(line);
   });
 
   it('a user without a member type registers on every tab, in the envelope language', async () => {

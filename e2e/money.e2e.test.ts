@@ -405,15 +405,20 @@ describe('THOC package list', () => {
 });
 
 describe('received gifts', () => {
-  it('an exchange of more gifts than the row holds is refused on the page', async () => {
-    const native = await nativeApp(session.context, LAN);
+  it.each([
+    ['vi', 'Số lượng quà muốn đổi vượt quá số quà bạn đang có (14).'],
+    ['en', "You can't exchange more gifts than you have (14)."],
+  ])('%s: an exchange of more gifts than the row holds is refused on the page, saying why', async (lang, why) => {
+    const native = await nativeApp(session.context, { ...LAN, lang });
     const page = await exchange.open(native);
     await page.click('.received-gift[data-gift-id="1"] .btn-gift-exchange');
     await native.waitForMessage(page, T.EXCHANGE);
     await native.runScript(page, 'exchangeGift(15)');
+    expect((await native.waitForMessage(page, T.TOAST)).msg).toBe(why);
     await page.waitForTimeout(200);
     expect(await requestsTo('userShareGift/exchangeGift')).toEqual([]);
-    expect(await page.locator('.received-gift[data-gift-id="1"] .received-gift-name').innerText()).toBe('Hoa hồng x14');
+    expect(await toasts(native, page)).toEqual([why]);
+    expect(await page.locator('.received-gift[data-gift-id="1"] .received-gift-name').innerText()).toMatch(/ x14$/);
     // All that it holds may go.
     await native.runScript(page, 'exchangeGift(14)');
     await page.waitForSelector('.received-gift[data-gift-id="1"]', { state: 'detached' });

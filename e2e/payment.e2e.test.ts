@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, doubleTap, nativeApp, requestsTo, useBrowserSession, watchErrors } from './support/harness';
 import { DUC, LAN } from './support/viewers';
+import { expectSeen } from './support/visible';
 import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) holds a running gold membership (10% THOC bonus); Đức (102) a silver one
@@ -484,5 +485,30 @@ describe('THOC package list and method choice', () => {
     expect(opened).toHaveLength(2);
     expect(opened[1]).toMatchObject({ url: '/payment-gate/10', isInitSDKVNPay: false });
     expect(await page.locator('.method-entry.active').count()).toBe(1);
+  });
+});
+
+describe("texts in the viewer's language", () => {
+  it.each([
+    ['vi', 'Phương thức thanh toán', 'Thời gian thực hiện giao dịch là 30 phút'],
+    ['en', 'Payment method', 'The time allowed for the transaction is 30 minutes'],
+    ['zh', '支付方式', '交易限时为 30 分钟'],
+    ['ja', '支払い方法', '取引の制限時間は 30分'],
+  ])('%s: the gate title from the package list and the method choice, and the VinPay time-out', async (lang, title, timeout) => {
+    const native = await app({ ...LAN, lang });
+    const list = await open(native, '/thoc-package-list/android/2.3.0');
+    await list.locator('.package-group[data-pay-type="2"] .package-row .row-text').nth(1).click();
+    expect((await native.waitForMessage(list, T.URL_INFO)).title).toBe(title);
+    const choice = await open(native, '/select-payment-method');
+    await choice.click('.kind-vnpay .method-entry[data-method-id="3"]');
+    expect((await native.waitForMessage(choice, T.URL_INFO)).title).toBe(title);
+
+    const gate = await openGate(native, 6);
+    await gate.click('.btn-payment-confirm');
+    const page = await open(native, String((await native.waitForMessage(gate, T.URL_INFO)).url), false);
+    await page.waitForFunction(() => /\d/.test(document.querySelector('.vinpay-timeout')?.textContent ?? ''));
+    const note = page.locator('.vinpay-note');
+    await expectSeen(note, { text: true, scroll: true });
+    expect((await note.innerText()).replace(/\s+/g, ' ')).toContain(timeout);
   });
 });

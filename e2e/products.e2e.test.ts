@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { coinOf, control, doubleTap, nativeApp, openScreen, requestsTo, types, useBrowserSession } from './support/harness';
 import { BAO, DUC, LAN, TRANG } from './support/viewers';
+import { expectSeen } from './support/visible';
 import type { NativeApp } from '../dev/native/NativeApp';
 
 // Sample catalogue: mic packages 11 (7 days, 50 THOC), 12, 13; gold packages 31 (1 month, 500 THOC), 32, 33.
@@ -49,6 +50,18 @@ describe('product screen', () => {
     await page.waitForTimeout(2100); // the earlier tap's hold ends
     await page.click('.package-row[data-package="12"] .btn-active');
     expect(await native.messagesOfType(page, T.URL_INFO)).toEqual([{ type: T.URL_INFO, url: '/payment/package/12', title: 'Micro nâng cao 30 ngày' }]);
+  });
+
+  it.each([
+    ['en', 'Use THOC'],
+    ['zh', '使用 THOC'],
+    ['ja', 'THOC を使う'],
+  ])('%s: the box is labelled in the viewer\'s language', async (lang, label) => {
+    const native = await nativeApp(session.context, { ...LAN, lang, list_param: STORE });
+    const page = await openScreen(native, '/payment/product/adv_mic', '.package-row');
+    const box = page.locator('.use-thoc label');
+    await expectSeen(box, { text: true, scroll: true });
+    expect(await box.innerText()).toBe(label);
   });
 
   it('a quick tick and untick lands the latest answer, not the slower earlier one', async () => {

@@ -11,17 +11,17 @@ const TEXT_TABLES: Record<TableLang, TextTable> = { vi: viTable, en: enTable, zh
 const LANGS: TableLang[] = ['vi', 'en', 'zh', 'ja'];
 
 const GROUP_SIZES: [string, number][] = [
-  ['message', 28],
+  ['message', 29],
   ['common', 108],
   ['content', 10],
   ['feed', 10],
   ['login', 5],
-  ['payment_gate', 47],
+  ['payment_gate', 49],
   ['modal_message', 9],
   ['profile', 7],
   ['event', 1],
   ['live_room', 20],
-  ['member_type', 10],
+  ['member_type', 11],
   ['announcement', 48],
   ['income_report', 4],
 ];
@@ -57,7 +57,7 @@ describe('text tables', () => {
 
   it('all four tables hold the same keys, only texts, none blank, with the same placeholders', () => {
     const viKeys = keysOf('vi').sort();
-    expect(viKeys).toHaveLength(307);
+    expect(viKeys).toHaveLength(311);
     for (const lang of LANGS) {
       expect(keysOf(lang).sort()).toEqual(viKeys);
     }

@@ -118,7 +118,7 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
         </table>
         {this.storeList !== null && (
           <div class="use-thoc">
-            <Checkbox inputId="isUseTHOC" inputName="isUseTHOC" checked={rules.paysWithThoc(item.isUseTHOC)} onChange={this.onToggleThoc} label="Sử dụng THOC" />
+            <Checkbox inputId="isUseTHOC" inputName="isUseTHOC" checked={rules.paysWithThoc(item.isUseTHOC)} onChange={this.onToggleThoc} label={t('payment_gate.use_thoc')} />
           </div>
         )}
       </div>

@@ -13,7 +13,6 @@ import * as rules from './payment/methods';
 import { assetSrc } from './payment/parts';
 import './payment/payment.css';
 
-const GATE_TITLE = 'Phương thức thanh toán';
 const HAND_OFF_HOLD_MS = 1500;
 
 export type SelectPaymentMethodState = ScreenState & rules.MethodChoice;
@@ -54,7 +53,7 @@ export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, S
     this.money.run('gate:' + String(method.id), (run) => {
       sendToApp('URL_INFO', {
         url: routePath(Constants.URL.PAYMENT_GATES, method.id),
-        title: GATE_TITLE,
+        title: t('payment_gate.payment_gate_method'),
         deepLinkPaymentHandle: true,
         isInitSDKVNPay: method.payment_gate_id === 'VNPAY',
       });

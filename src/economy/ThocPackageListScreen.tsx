@@ -13,8 +13,6 @@ import * as rules from './payment/packages';
 import { assetSrc } from './payment/parts';
 import './payment/payment.css';
 
-/** The gate's web view title, as the native app shows it. */
-const GATE_TITLE = 'Phương thức thanh toán';
 /** A second tap within this time after a hand-off sends nothing (the native app covers the page). */
 const HAND_OFF_HOLD_MS = 1500;
 
@@ -62,7 +60,7 @@ export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocP
   goToGatePage(item: rules.PackageItem): void {
     if (Libs.isBlank(item.id)) return;
     this.money.run('gate:' + String(item.id), (run) => {
-      sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_GATES, item.id as number | string), title: GATE_TITLE, deepLinkPaymentHandle: true });
+      sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_GATES, item.id as number | string), title: t('payment_gate.payment_gate_method'), deepLinkPaymentHandle: true });
       run.handOff(HAND_OFF_HOLD_MS);
     });
   }

@@ -7,6 +7,7 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { MemberTypeService, UserService } from '../core/services';
+import { fillText } from '../core/Translator';
 import { Avatar, NO_AVATAR_WHITE } from '../core/components/Avatar';
 import * as rules from './membership/controller';
 import './membership/membership.css';
@@ -144,7 +145,7 @@ export default class UpgradeMemberTypeScreen extends BaseScreen<RoutedProps, Mem
             ))}
           </ol>
           <div class="member-footer">
-            {footer.held && <p class="expired-date">{'Ngày hết hạn: ' + s.userProductExpiredDate}</p>}
+            {footer.held && <p class="expired-date">{fillText(t('member_type.expired_date'), { date: s.userProductExpiredDate })}</p>}
             <button type="button" class="btn btn-upgrade" onClick={() => this.goToUpgrade(shown)}>
               {t(footer.button)}
             </button>

@@ -7,6 +7,7 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { GiftService } from '../core/services';
+import { fillText } from '../core/Translator';
 import type { ReceivedGift } from '../core/services/types';
 import * as received from './gifts/received';
 import './gifts/receivedGifts.css';
@@ -64,13 +65,18 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
 
   /**
    * The native app's answer to the quantity question: exchanges that many of the row asked last,
-   * never more than the row holds. After no answer the list is asked for and shown again first.
+   * never more than the row holds (more is refused with a toast). After no answer the list is
+   * asked for and shown again first.
    */
   exchangeGift(total: unknown): void {
     const quantity = received.exchangeQuantity(total);
     const index = this.exchangeIndex;
     const row = this.state.giftList[index];
-    if (quantity === null || !row || !received.mayExchange(row, quantity)) return;
+    if (quantity === null || !row) return;
+    if (!received.mayExchange(row, quantity)) {
+      Libs.showToast(fillText(t('message.msg_exchange_over_quantity'), { gift_count: String(row.gift_count) }));
+      return;
+    }
     const giftId = row.gift_id;
     this.money.run(
       'exchange:' + String(giftId),

@@ -5,6 +5,7 @@ import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { PaymentService } from '../core/services';
+import { fillText } from '../core/Translator';
 import { copyText } from './components/clipboard';
 import { CopyField } from './payment/parts';
 import './payment/payment.css';
@@ -107,7 +108,7 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
         <CopyField name="a_dateexpire" label={t('payment_gate.a_dateexpire')} value={expiry} />
         <p class="vinpay-note">
           {t('payment_gate.note')} {t('payment_gate.note_text')} <br />
-          {t('payment_gate.note_timeOut')} <b class="vinpay-timeout">{text(c.a_timeout)} phút</b>
+          {t('payment_gate.note_timeOut')} <b class="vinpay-timeout">{fillText(t('payment_gate.timeout_minutes'), { s: text(c.a_timeout) })}</b>
         </p>
         <button type="button" class="btn-payment-confirm" disabled={this.state.lookup === 'failed' || !this.money.ready('confirm')} onClick={this.onConfirm}>
           {t('payment_gate.confirm')}
