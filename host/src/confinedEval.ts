@@ -550,28 +550,48 @@ function takeSnapshot(): Snapshot {
   return { objs, protos, extensible, keys, descs };
 }
 
+function restoreOne(snap: Snapshot, i: number): string | undefined {
+  let lasting: string | undefined;
+  const o = snap.objs[i];
+  const ks = snap.keys[i];
+  const ds = snap.descs[i];
+  if (snap.extensible[i] && !isExtensible(o)) lasting = 'a built-in was closed';
+  if (getProto(o) !== snap.protos[i] && !setProto(o, snap.protos[i])) lasting = 'the prototype of a built-in changed';
+  const now = ownKeys(o);
+  let same = now.length === ks.length;
+  for (let k = 0; same && k < ks.length; k++) same = now[k] === ks[k];
+  if (!same) {
+    const known = new NativeSet<PropertyKey>();
+    for (let k = 0; k < ks.length; k++) apply(setAdd, known, [ks[k]]);
+    for (let k = 0; k < now.length; k++) {
+      if (apply(setHas, known, [now[k]]) !== true && !deleteProp(o, now[k])) lasting = 'a property was added to a built-in';
+    }
+  }
+  for (let k = 0; k < ks.length; k++) {
+    if (!defineProp(o, ks[k], ds[k])) lasting = 'a property of a built-in changed';
+  }
+  return lasting;
+}
+
 /** Puts every built-in back as it was; returns what could not be undone, if anything. */
 function restore(snap: Snapshot): string | undefined {
   let lasting: string | undefined;
-  const { objs, protos, extensible, keys, descs } = snap;
-  for (let i = 0; i < objs.length; i++) {
-    const o = objs[i];
-    const ks = keys[i];
-    const ds = descs[i];
-    if (extensible[i] && !isExtensible(o)) lasting = 'a built-in was closed';
-    if (getProto(o) !== protos[i] && !setProto(o, protos[i])) lasting = 'the prototype of a built-in changed';
-    const now = ownKeys(o);
-    let same = now.length === ks.length;
-    for (let k = 0; same && k < ks.length; k++) same = now[k] === ks[k];
-    if (!same) {
-      const known = new NativeSet<PropertyKey>();
-      for (let k = 0; k < ks.length; k++) apply(setAdd, known, [ks[k]]);
-      for (let k = 0; k < now.length; k++) {
-        if (apply(setHas, known, [now[k]]) !== true && !deleteProp(o, now[k])) lasting = 'a property was added to a built-in';
-      }
+  // An object that fails (out of memory while the run's objects still hang on the built-ins) is
+  // tried again once the others are back.
+  const again: Record<number, number> = create(null);
+  let count = 0;
+  for (let i = 0; i < snap.objs.length; i++) {
+    try {
+      lasting = restoreOne(snap, i) ?? lasting;
+    } catch {
+      again[count++] = i;
     }
-    for (let k = 0; k < ks.length; k++) {
-      if (!defineProp(o, ks[k], ds[k])) lasting = 'a property of a built-in changed';
+  }
+  for (let j = 0; j < count; j++) {
+    try {
+      lasting = restoreOne(snap, again[j]) ?? lasting;
+    } catch {
+      lasting = 'a built-in could not be put back';
     }
   }
   return lasting;
@@ -706,8 +726,8 @@ export function runConfined(program: ConfinedProgram, calls?: readonly (readonly
   const snap = takeSnapshot();
   let late = false;
   let completed: unknown = true;
-  openWindow(timeLimit, maxTicks);
   try {
+    openWindow(timeLimit, maxTicks);
     if (limiter) completed = apply(limiter, host, [timeLimit, body]);
     else body();
   } finally {
