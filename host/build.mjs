@@ -7,21 +7,28 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 export const hostDist = join(here, 'dist');
 
+const bundleOptions = (quiet) => ({
+  entryPoints: [join(here, 'src/bundle.ts')],
+  bundle: true,
+  format: 'iife',
+  platform: 'neutral',
+  mainFields: ['module', 'main'],
+  conditions: ['import', 'default'],
+  target: 'es2020',
+  minify: true,
+  legalComments: 'none',
+  logLevel: quiet ? 'warning' : 'info',
+});
+
+/** The text of bundle.js, built in memory (tests build it at once in several workers). */
+export async function bundleText() {
+  const result = await build({ ...bundleOptions(true), write: false });
+  return result.outputFiles[0].text;
+}
+
 export async function buildHost({ quiet = false } = {}) {
   await mkdir(hostDist, { recursive: true });
-  await build({
-    entryPoints: [join(here, 'src/bundle.ts')],
-    outfile: join(hostDist, 'bundle.js'),
-    bundle: true,
-    format: 'iife',
-    platform: 'neutral',
-    mainFields: ['module', 'main'],
-    conditions: ['import', 'default'],
-    target: 'es2020',
-    minify: true,
-    legalComments: 'none',
-    logLevel: quiet ? 'warning' : 'info',
-  });
+  await build({ ...bundleOptions(quiet), outfile: join(hostDist, 'bundle.js') });
   const pages = join(here, 'pages');
   for (const name of await readdir(pages)) {
     if (name.endsWith('.html')) await cp(join(pages, name), join(hostDist, name));

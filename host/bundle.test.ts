@@ -1,9 +1,7 @@
 // @vitest-environment node
 // The built bundle in QuickJS, with host facilities of our own and fixtures for the network.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildHost } from './build.mjs';
+import { bundleText } from './build.mjs';
 import {
   decipherN,
   decipherSig,
@@ -25,8 +23,7 @@ let bundle: string;
 let host: QuickJSHost | undefined;
 
 beforeAll(async () => {
-  const dist: string = await buildHost({ quiet: true });
-  bundle = await readFile(join(dist, 'bundle.js'), 'utf8');
+  bundle = await bundleText();
 }, 60000);
 
 afterEach(() => {

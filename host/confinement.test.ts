@@ -3,10 +3,8 @@
 // function; the evidence that it did not get out is the same for all: nothing printed or requested
 // by it, the built-ins exactly as they were before the call (same objects, same properties), and
 // the host's own code still compiling.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildHost } from './build.mjs';
+import { bundleText } from './build.mjs';
 import { ALLOWED_GLOBALS } from './src/confinedEval';
 import { decipherN, fixtureRouter, PLAYER_ID, PLAYER_JS, QuickJSHost, VIDEO_ID } from './test-support';
 
@@ -14,8 +12,7 @@ let bundle: string;
 let host: QuickJSHost | undefined;
 
 beforeAll(async () => {
-  const dist: string = await buildHost({ quiet: true });
-  bundle = await readFile(join(dist, 'bundle.js'), 'utf8');
+  bundle = await bundleText();
 }, 60000);
 
 afterEach(() => {
