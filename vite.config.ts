@@ -51,6 +51,22 @@ function chunkImportTable(): Plugin {
   };
 }
 
+// Every chunk runs as soon as it arrives, so Chromium may as well compile all its functions at once
+// (a compile hint; other engines read a comment), instead of pre-parsing them and compiling each on
+// its first call.
+function compileHints(): Plugin {
+  return {
+    name: 'zavilo-compile-hints',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: here + 'www',
   envDir: here,
@@ -65,6 +81,7 @@ export default defineConfig({
     }),
     dropCrossorigin(),
     chunkImportTable(),
+    compileHints(),
   ],
   build: {
     outDir: here + 'dist',

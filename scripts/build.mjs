@@ -2,6 +2,7 @@
 // their top-level names stay page globals) and the static assets.
 import { build as viteBuild } from 'vite';
 import ts from 'typescript';
+import { minify } from 'terser';
 import { cp, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -17,7 +18,15 @@ export async function compileHeadScript(name) {
     compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.None, removeComments: true },
     reportDiagnostics: false,
   });
-  return out.outputText;
+  // Shrunk without touching top-level names: they are the page globals the native app calls.
+  const small = await minify(out.outputText, {
+    ecma: 2017,
+    toplevel: false,
+    compress: { toplevel: false, passes: 2 },
+    mangle: { toplevel: false },
+    format: { comments: false },
+  });
+  return small.code ?? out.outputText;
 }
 
 /** Builds into dist/ (or `outDir`, for test runs that must not share one folder). */

@@ -1,5 +1,6 @@
 import { Component, type ComponentType } from 'preact';
-import { getUserInfoFromUrlParam } from '../core/envelopes';
+import { openEnvelope } from '../core/envelopes';
+import type { BaseParam } from '../core/routedProps';
 import { loadLanguage } from '../core/Translator';
 import { tableLangOf } from '../core/languages';
 import { prefetchImports } from '../core/chunks';
@@ -24,7 +25,8 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
   }
 
   override componentDidMount() {
-    const lang = tableLangOf(getUserInfoFromUrlParam(this.props).lang);
+    const params = (this.props.baseParam as BaseParam | undefined)?.match.params;
+    const lang = tableLangOf(openEnvelope(params?.access_token)?.lang);
     prefetchImports(this.name);
     Promise.all([this.load(), loadLanguage(lang)]).then(
       ([mod]) => this.setState({ component: mod.default }),

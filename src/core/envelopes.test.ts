@@ -101,6 +101,25 @@ describe('the language of an envelope', () => {
   });
 });
 
+describe('opening one envelope again', () => {
+  it('gives each caller its own record, and a changed key opens anew', () => {
+    const sealed = nodeSeal(JSON.stringify(LAN));
+    const first = openEnvelope(sealed)!;
+    first.token = 'changed by a caller';
+    expect(openEnvelope(sealed)?.token).toBe('tok-lan');
+    const otherKey = 'k'.repeat(32);
+    const saved = settings.PUBLIC_KEY;
+    (settings as { PUBLIC_KEY: string }).PUBLIC_KEY = otherKey;
+    try {
+      expect(openEnvelope(sealed)).toBeNull();
+      expect(openEnvelope(nodeSeal(JSON.stringify(LAN), otherKey))?.social_id).toBe('fb-100001');
+    } finally {
+      (settings as { PUBLIC_KEY: string }).PUBLIC_KEY = saved;
+    }
+    expect(openEnvelope(sealed)?.token).toBe('tok-lan');
+  });
+});
+
 describe('getTimeUTCFormat', () => {
   it('writes UTC as "YYYY-MM-DD HH:mm:ss", zero-padded', () => {
     expect(getTimeUTCFormat(new Date(Date.UTC(2024, 0, 5, 3, 4, 9)))).toBe('2024-01-05 03:04:09');

@@ -107,10 +107,21 @@ export function openEnvelope(sealed: unknown): AccessEnvelope | null {
   return openDecoded(decodeSegment(sealed));
 }
 
+// A page opens one envelope again and again (the screen, every request's header): the last one is kept.
+let lastOpened: { sealed: string; key: string; env: AccessEnvelope | null } | undefined;
+
 function openDecoded(sealed: string): AccessEnvelope | null {
+  const key = cipherKey();
+  if (lastOpened === undefined || lastOpened.sealed !== sealed || lastOpened.key !== key) {
+    lastOpened = { sealed, key, env: openWithKey(sealed, key) };
+  }
+  return lastOpened.env && { ...lastOpened.env };
+}
+
+function openWithKey(sealed: string, key: string): AccessEnvelope | null {
   try {
     if (isBlank(sealed)) return null;
-    const text = crypto.decrypt(sealed, cipherKey());
+    const text = crypto.decrypt(sealed, key);
     if (isBlank(text)) return null;
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? normaliseEnvelope(parsed) : null;
