@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { apiAs, control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
 import { DUC, EMILY, GUEST, HA, LAN, NAM } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
 import { base64Utf8 } from '../dev/native/initScript';
+import { pageScrolls, wheel, wheelToLastPage } from './support/lists';
+import { expectSeen } from './support/visible';
 
 // Sample data: Lan (101, gold member, open room 5001, 1200 THOC, one free announcement left this
 // month) has the recordings "Nắng ấm xa dần" (5f2c8e1a9b3d4e60) and three more, and seven
@@ -63,12 +65,6 @@ async function pickDay(page: Page, iso: string): Promise<void> {
   await page.locator('.ann-calendar-input').fill(iso);
 }
 
-/** Scrolls to the bottom and tells the page, also when the page is too short to move. */
-const scrollToBottom = (page: Page) =>
-  page.evaluate(() => {
-    window.scrollTo(0, document.documentElement.scrollHeight);
-    window.dispatchEvent(new Event('scroll'));
-  });
 
 describe('the whole wizard', () => {
   it('content with a recording from the picker, a slot three days ahead, confirmation with two taps, then the history', async () => {
@@ -364,13 +360,11 @@ describe('song picker', () => {
     await control('failNext', { endpoint: 'social/getAllSharesContent', status: 200, body: { status: true, mess: '', data: rows, total_row: 7 } });
     const popup = await open(native, '/user-song-list', '.ann-song-item');
     expect(await popup.getAttribute('.ann-song-item .ann-song-thumb', 'src')).toBe('./assets/images/no-img.jpg');
+    // The first page fits the popup: the second comes without a scroll; the wheel asks no third.
     await control('failNext', { endpoint: 'social/getAllSharesContent', status: 200, body: { status: true, mess: '', data: rows.slice(0, 2).map((r) => ({ ...r, hash: r.hash + 'b' })), total_row: 7 } });
-    await popup.waitForTimeout(600);
-    await scrollToBottom(popup);
+    expect(await pageScrolls(popup)).toBe(false);
     await popup.waitForFunction(() => document.querySelectorAll('.ann-song-item').length === 7);
-    await popup.waitForTimeout(600);
-    await scrollToBottom(popup);
-    await popup.waitForTimeout(300);
+    await wheelToLastPage(popup, popup.locator('.ann-song-item'), 7);
     await popup.fill('input[name="keyword"]', 'tình');
     await popup.waitForFunction(() => document.querySelectorAll('.ann-song-item').length === 1);
     const pages = (await requestsTo('social/getAllSharesContent')).map((r) => [r.body.page, r.body.keyword]);
@@ -450,13 +444,10 @@ describe('history', () => {
   it('pages, states, cancel with its dialog, update and repost', async () => {
     const native = await app();
     const history = await open(native, '/announcement-history', '.ann-history-item');
-    expect(await history.locator('.ann-history-item').count()).toBe(5);
-    await scrollToBottom(history);
-    await history.waitForFunction(() => document.querySelectorAll('.ann-history-item').length === 7);
-    await history.waitForTimeout(600);
-    await scrollToBottom(history);
-    await history.waitForTimeout(300);
+    await expectSeen(history.locator('.ann-history-item').first());
+    await wheelToLastPage(history, history.locator('.ann-history-item'), 7);
     expect((await requestsTo('announcement/getListOfUser')).map((r) => r.body)).toEqual([{ page: 0 }, { page: 1 }]);
+    await wheel(history, -100000);
 
     const row = (id: number) => `.ann-history-item[data-id="${id}"]`;
     expect(await history.innerText(`${row(3005)} .ann-line-status`)).toBe('Trạng thái: Từ chối - đã hoàn THOC');
@@ -485,20 +476,36 @@ describe('history', () => {
     expect(await history.locator('.ann-history-item').count()).toBe(6);
   });
 
+  it('a first page that fits the phone brings the next one without a scroll', async () => {
+    const mine = (await apiAs('announcement/getListOfUser', { page: 0 }, LAN)).data as object[];
+    const answer = (data: object[]) => ({ status: 200, body: { status: true, mess: '', data, total_row: 4 } });
+    await control('clearRequests');
+    await control('failNext', { endpoint: 'announcement/getListOfUser', ...answer(mine.slice(0, 2)) });
+    await control('failNext', { endpoint: 'announcement/getListOfUser', ...answer(mine.slice(2, 4)) });
+    const native = await app();
+    const history = await open(native, '/announcement-history', '.ann-history-item');
+    expect(await pageScrolls(history)).toBe(false);
+    await history.waitForFunction(() => document.querySelectorAll('.ann-history-item').length === 4);
+    await wheelToLastPage(history, history.locator('.ann-history-item'), 4);
+    expect((await requestsTo('announcement/getListOfUser')).map((r) => r.body)).toEqual([{ page: 0 }, { page: 1 }]);
+  });
+
   it('a refused cancel keeps the row; a failed list keeps what is shown', async () => {
+    await control('failNext', { endpoint: 'announcement/getListOfUser', delayMs: 0 });
+    await control('failNext', { endpoint: 'announcement/getListOfUser', status: 500, body: {} });
     const native = await app();
     const history = await open(native, '/announcement-history', '.ann-history-item');
     await native.runScript(history, 'globalVar.deleteAnnouncement(3003)');
     await waitForToast(native, history, 'Chỉ có thể hủy thông điệp đang chờ duyệt.');
     expect(await history.locator('.ann-history-item[data-id="3003"]').count()).toBe(1);
-    await control('failNext', { endpoint: 'announcement/getListOfUser', status: 500, body: {} });
-    await history.waitForTimeout(600);
-    await scrollToBottom(history);
+    await wheel(history, 3000);
     await expect.poll(async () => (await requestsTo('announcement/getListOfUser')).length).toBe(2);
-    await history.waitForTimeout(300);
+    await history.waitForTimeout(800);
+    expect(await requestsTo('announcement/getListOfUser')).toHaveLength(2);
     expect(await history.locator('.ann-history-item').count()).toBe(5);
-    // The failed page is asked for again on the next scroll.
-    await scrollToBottom(history);
+    // The failed page is asked for again when the viewer scrolls on.
+    await wheel(history, -300);
+    await wheel(history, 3000);
     await history.waitForFunction(() => document.querySelectorAll('.ann-history-item').length === 7);
     expect((await requestsTo('announcement/getListOfUser')).map((r) => r.body)).toEqual([{ page: 0 }, { page: 1 }, { page: 1 }]);
   });

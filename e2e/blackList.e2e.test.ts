@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
 import { LAN } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
+import { pageScrolls, wheel, wheelToLastPage } from './support/lists';
+import { expectSeen } from './support/visible';
 
 // Sample data: Lan (101) blocks Bảo (107, blocked 14 days ago) and Tú (109, 6 days ago); the list
 // runs newest first, 10 rows a page. Mai (106) is named "  Vũ Ngọc Mai " with blanks around.
@@ -57,41 +59,31 @@ describe('the black list', () => {
     expect((await native.waitForMessage(page, T.TOAST)).msg).toBe('Bạn đã bỏ chặn Vũ Ngọc Mai');
   });
 
-  it('loads the next page once near the bottom, only after the row count is in, one request at a time', async () => {
+  it('a first page that fits brings the next one once the late row count is in, one request at a time, never past it', async () => {
     const first = Array.from({ length: 10 }, (_, i) =>
       row(i + 1, i === 0 ? { name: '<b>Tên</b><img src=x onerror="window.__pwned=1">', avatar: `${inject('apiUrl')}/media/missing.png`, member_type_id: 'VANG' } : {}),
     );
     await control('failNext', { endpoint: 'user/getBlackList', status: 200, body: answer(first, 12) });
-    await control('failNext', { endpoint: 'user/getBlackListTotalRow', status: 200, body: answer({ total_row: 12 }, 12), delayMs: 1000 });
+    await control('failNext', { endpoint: 'user/getBlackListTotalRow', status: 200, body: answer({ total_row: 12 }, 12), delayMs: 1500 });
     await control('failNext', { endpoint: 'user/getBlackList', status: 200, body: answer([row(11), row(12)], 12), delayMs: 300 });
     const { page } = await openList();
     await page.waitForSelector('.black-list-item');
 
     // Names are text; a picture that fails shows the white fallback, a blank one the default.
     const firstRow = page.locator('.black-list-item').first();
+    await expectSeen(firstRow.locator('.black-list-name'));
     expect(await firstRow.locator('.black-list-name').innerText()).toBe('<b>Tên</b><img src=x onerror="window.__pwned=1">');
     await expect.poll(() => firstRow.locator('img.avatar').getAttribute('src')).toBe('./assets/images/no-avatar-white.png');
     expect(await firstRow.locator('img.member-frame').getAttribute('src')).toBe('./assets/images/VANG_member_avatar.png');
     expect(await page.locator('.black-list-item').nth(1).locator('img.avatar').getAttribute('src')).toBe('./assets/images/no-avatar.png');
 
-    const bottom = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await bottom();
+    // Ten rows fit the phone; until the count arrives no next page goes, wheel or not.
+    expect(await pageScrolls(page)).toBe(false);
+    await wheel(page, 1000);
     await page.waitForTimeout(400);
     expect((await requestsTo('user/getBlackList')).map((r) => r.body.page)).toEqual([1]);
-
-    await expect.poll(() => attr(page, 'data-total-row')).toBe('12');
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await page.evaluate(async () => {
-      for (let i = 0; i < 3; i++) {
-        window.scrollTo(0, document.documentElement.scrollHeight - i);
-        window.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, 20));
-      }
-    });
-    await expect.poll(() => page.locator('.black-list-item').count()).toBe(12);
-    await page.waitForTimeout(700);
-    await bottom();
-    await page.waitForTimeout(300);
+    await expect.poll(() => attr(page, 'data-total-row'), { timeout: 3000 }).toBe('12');
+    await wheelToLastPage(page, page.locator('.black-list-item'), 12);
     const pages = await requestsTo('user/getBlackList');
     expect(pages.map((r) => [r.body.page, r.body.name, r.body.total_row])).toEqual([
       [1, '', 0],
@@ -99,6 +91,21 @@ describe('the black list', () => {
     ]);
     expect((await requestsTo('user/getBlackListTotalRow')).map((r) => r.body)).toEqual([{ total_row: 0, page: 2, name: '' }]);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
+  it('a failed row count is asked again when the viewer scrolls, and the list pages on', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => row(i + 1));
+    await control('failNext', { endpoint: 'user/getBlackList', status: 200, body: answer(rows, 11) });
+    await control('failNext', { endpoint: 'user/getBlackListTotalRow', status: 500 });
+    await control('failNext', { endpoint: 'user/getBlackListTotalRow', status: 200, body: answer({ total_row: 11 }, 11) });
+    await control('failNext', { endpoint: 'user/getBlackList', status: 200, body: answer([row(11)], 11) });
+    const { page } = await openList();
+    await page.waitForSelector('.black-list-item');
+    await expect.poll(async () => (await requestsTo('user/getBlackListTotalRow')).length).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await requestsTo('user/getBlackListTotalRow')).toHaveLength(1);
+    await wheelToLastPage(page, page.locator('.black-list-item'), 11);
+    expect(await requestsTo('user/getBlackListTotalRow')).toHaveLength(2);
   });
 });
 

@@ -1,7 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bodiesTo, control, nativeApp, openScreen, useBrowserSession, waitForRequests } from './support/harness';
-import { feedRowCount, fillFeed, scrollFeedLong } from './support/feedScroll';
+import { apiAs, bodiesTo, control, nativeApp, openScreen, useBrowserSession, waitForRequests } from './support/harness';
+import { feedRowCount, fillFeed } from './support/feedScroll';
+import { wheel, wheelToLastPage } from './support/lists';
+import { expectSeen, expectSomeSeen } from './support/visible';
 import { BARE_GUEST, LAN } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
 
@@ -29,7 +31,6 @@ async function reveal(locator: Locator): Promise<Locator> {
 }
 
 const titles = (page: Page, list = '.song-list') => page.locator(`${list} .song-item .song-title > a`).allInnerTexts();
-const scrollToBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 const settled = (page: Page) => page.waitForTimeout(800);
 
 describe('opening the feed', () => {
@@ -93,31 +94,55 @@ describe('opening the feed', () => {
   });
 });
 
+/** The rows of the shown list. */
+const shownRows = (page: Page) => page.locator('.song-list .song-item, .event-list .event-item');
+
+/** How many rows a tab holds on the stand-in, asked as the feed asks (before the test's own requests). */
+async function totalOf(tab: 'public' | 'newest' | 'private' | 'event'): Promise<number> {
+  const rq = { public: { sort_by: 1, rq_type: 2 }, newest: { sort_by: 1, rq_type: 1 }, private: { sort_by: 1, rq_type: 3 } } as const;
+  const answer =
+    tab === 'event'
+      ? await apiAs('event/getPublicList', { page: 1, total_row: 0 }, LAN)
+      : await apiAs(COUNT, { page: 1, total_row: 0, user_id: null, ...rq[tab] }, LAN);
+  return Number(answer.total_row);
+}
+
 describe('paging', () => {
   it('no second page before the count has arrived; then one; then nothing once every row is in', async () => {
     await control('failNext', { endpoint: COUNT, delayMs: 1500 });
     const native = await app();
     const page = await openFeed(native, '/feed/newest');
     await settled(page);
-    await scrollToBottom(page);
+    await wheel(page, 3000);
     await page.waitForTimeout(300);
     expect(await bodiesTo(LIST)).toHaveLength(1);
-    await waitForBodies(COUNT, 1);
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => window.scrollBy(0, -50));
-    await scrollToBottom(page);
+    // The late count alone brings the next page: the viewer is at the bottom already.
     const bodies = await waitForBodies(LIST, 2);
     expect(bodies[1]).toMatchObject({ page: 2, sort_by: 1, rq_type: 1 });
     await page.waitForFunction(() => document.querySelectorAll('.song-list .song-item').length > 5);
     const rows = await feedRowCount(page);
     await settled(page);
     for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => window.scrollBy(0, -100));
-      await scrollToBottom(page);
+      await wheel(page, 3000);
       await page.waitForTimeout(200);
     }
     expect(await bodiesTo(LIST)).toHaveLength(2);
     expect(await feedRowCount(page)).toBe(rows);
+  });
+
+  it('a failed row count is asked again once the viewer nears the end, and the tab pages on', async () => {
+    await control('failNext', { endpoint: COUNT, status: 500 });
+    const native = await app();
+    const page = await openFeed(native, '/feed/newest');
+    await settled(page);
+    expect(await bodiesTo(COUNT)).toHaveLength(1);
+    await wheel(page, 3000);
+    expect(await waitForBodies(COUNT, 2)).toEqual([
+      { page: 1, sort_by: 1, rq_type: 1, total_row: 0, user_id: null },
+      { page: 1, sort_by: 1, rq_type: 1, total_row: 0, user_id: null },
+    ]);
+    expect((await waitForBodies(LIST, 2))[1]).toMatchObject({ page: 2, rq_type: 1 });
+    await page.waitForFunction(() => document.querySelectorAll('.song-list .song-item').length > 5);
   });
 
   it('a failed first page shows nothing, takes the indicator down and is retried when the tab is selected again', async () => {
@@ -136,18 +161,32 @@ describe('paging', () => {
     expect(await feedRowCount(page)).toBe(0);
     await control('clearFaults');
     await page.click('.feed-tab-public');
-    await page.waitForSelector('.song-item');
+    await expectSeen(shownRows(page).first());
   });
 
-  it('a long scroll keeps loading pages with a larger stand-in list', async () => {
+  it('a long list is scrolled to its end with the wheel: every page once, in order, the last card seen', async () => {
     await fillFeed(control, 40);
+    const total = await totalOf('newest');
+    expect(total).toBeGreaterThan(40);
+    await control('clearRequests');
     const native = await app();
     const page = await openFeed(native, '/feed/newest');
-    const { rows, heapBytes } = await scrollFeedLong(page, 12);
-    expect(rows).toBeGreaterThan(40);
-    expect(heapBytes).toBeGreaterThan(0);
+    await wheelToLastPage(page, shownRows(page), total, 60000);
     const pages = (await bodiesTo(LIST)).map((b) => b.page);
-    expect(pages).toEqual(pages.map((_p, i) => i + 1));
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 5) }, (_p, i) => i + 1));
+  });
+
+  it('every tab reaches its last page with the wheel, the event tab (whose first page fits) included', async () => {
+    const totals = { public: await totalOf('public'), newest: await totalOf('newest'), private: await totalOf('private'), event: await totalOf('event') };
+    await control('clearRequests');
+    const native = await app();
+    const page = await openFeed(native, '/feed');
+    for (const tab of ['event', 'public', 'private', 'newest'] as const) {
+      await page.click(`.feed-tab-${tab}`);
+      await wheelToLastPage(page, shownRows(page), totals[tab]);
+      await wheel(page, -100000);
+    }
+    expect(totals.event).toBeGreaterThan(3);
   });
 });
 
@@ -168,6 +207,26 @@ describe('tabs', () => {
     await page.click('.feed-tab-public');
     await page.waitForTimeout(300);
     expect(await bodiesTo(LIST)).toHaveLength(2);
+  });
+
+  it('every tab shows its cards after any sequence of tab switches, back to loaded tabs included', async () => {
+    const native = await app();
+    const page = await openFeed(native);
+    for (const tab of ['event', 'public', 'newest', 'event', 'private', 'public', 'newest', 'private', 'event'] as const) {
+      await page.click(`.feed-tab-${tab}`);
+      await expectSeen(page.locator('.feed-tab.active'), { text: true });
+      expect(await page.locator('.feed-tab.active').getAttribute('class')).toContain(`feed-tab-${tab}`);
+      await expectSeen(shownRows(page).first());
+      await expectSomeSeen(shownRows(page), tab === 'event' ? 2 : 1);
+    }
+    // Scrolled down (and up a little, which brings the tab bar back), a switch still shows the
+    // other tab's cards in the view.
+    await wheel(page, 1500);
+    await page.waitForTimeout(200);
+    await wheel(page, -100);
+    await page.waitForTimeout(400);
+    await page.click('.feed-tab-public');
+    await expectSomeSeen(shownRows(page), 1);
   });
 
   it('events: date as DD/MM/YYYY, every part of a row opens the event detail', async () => {

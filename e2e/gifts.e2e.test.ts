@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { control, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
 import { DUC, HA, LAN, NHI } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
+import { pageScrolls, wheelToLastPage } from './support/lists';
+import { expectSeen } from './support/visible';
 
 // Sample data: song 4 "Diễm xưa" is Hà's (104) solo with 21 gifts; song 2 is Đức's (102) duet with
 // Hà as partner (duet 801); song 3 is Hà's duet with Lan (101) as partner, and Nhi (108) blocks Lan.
@@ -306,20 +308,14 @@ describe('received gifts and their history', () => {
     expect(await requestsTo('userShareGift/exchangeGift')).toHaveLength(3);
   });
 
-  it('the history pages in with scrolling, stops at total_row, and a follow marks every row of that sender', async () => {
+  it('the history pages in, its first page fitting the phone, stops at total_row, and a follow marks every row of that sender', async () => {
     const native = await app(LAN);
     const page = await open(native, '/gift-history/1', '.gift-sender');
     expect(await page.locator('.gift-sender').count()).toBe(10);
+    expect(await pageScrolls(page)).toBe(false);
+    await expectSeen(page.locator('.gift-sender-time').first(), { text: true });
     expect(await text(page, '.gift-sender-time')).toMatch(/giờ trước/);
-    await page.waitForTimeout(700);
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.waitForFunction(() => document.querySelectorAll('.gift-sender').length === 14);
-    await page.waitForTimeout(700);
-    await page.evaluate(() => {
-      window.scrollTo(0, 0);
-      window.scrollTo(0, document.documentElement.scrollHeight);
-    });
-    await page.waitForTimeout(300);
+    await wheelToLastPage(page, page.locator('.gift-sender'), 14);
     const pages = (await requestsTo('userShareGift/getHistoryReceivedGift')).map((r) => r.body);
     expect(pages).toEqual([
       { page: 1, total_row: 0, gift_id: '1' },

@@ -83,6 +83,55 @@ describe('contentWayPoint', () => {
   });
 });
 
+describe('the page-wide fade-in', () => {
+  const classOf = (sel: string) => page.$eval(sel, (el) => el.className);
+
+  it('fades in items drawn, appended, moved or shown later, without a call', async () => {
+    await stage('<div id="list"><div class="ftco-animate a" style="height:40px">a</div></div><div id="pane" style="display:none"><div class="ftco-animate hidden-one" style="height:40px">h</div></div>');
+    await page.waitForSelector('.a.ftco-animated', { state: 'attached' });
+    // Appended later, also deep inside a new block.
+    await page.evaluate(() => {
+      const box = document.createElement('section');
+      box.innerHTML = '<div><div class="ftco-animate b" data-animate-effect="fadeInLeft" style="height:40px">b</div></div>';
+      document.getElementById('list')!.append(box);
+    });
+    await page.waitForSelector('.b.ftco-animated', { state: 'attached' });
+    expect(await classOf('.b')).toBe('ftco-animate b fadeInLeft ftco-animated');
+    // An item inside a hidden pane waits until the pane shows.
+    await page.waitForTimeout(400);
+    expect(await classOf('.hidden-one')).toBe('ftco-animate hidden-one');
+    await page.$eval('#pane', (el) => ((el as HTMLElement).style.display = 'block'));
+    await page.waitForSelector('.hidden-one.ftco-animated', { state: 'attached' });
+    // Moved before it faded in (a keyed redraw takes it out and puts it back): it still fades in.
+    await page.evaluate(() => {
+      const list = document.getElementById('list')!;
+      const c = document.createElement('div');
+      c.className = 'ftco-animate c';
+      c.style.height = '40px';
+      list.append(c);
+      list.prepend(c);
+    });
+    await page.waitForSelector('.c.ftco-animated', { state: 'attached' });
+  });
+
+  it('an animated item whose classes a redraw rewrites stays shown, without starting again', async () => {
+    await stage('<div class="ftco-animate row" style="height:40px">row</div>');
+    await page.waitForSelector('.row.ftco-animated', { state: 'attached' });
+    await page.waitForTimeout(700);
+    const { played, opacity } = await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('.row')!;
+      el.className = 'ftco-animate row busy';
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      // The effect (600 ms) is still the finished one, not a new one from its start.
+      const played = el.getAnimations().map((a) => Number(a.currentTime));
+      return { played, opacity: getComputedStyle(el).opacity };
+    });
+    expect(await classOf('.row')).toBe('ftco-animate row busy fadeInUp ftco-animated');
+    expect(opacity).toBe('1');
+    expect(played.every((ms) => ms >= 600)).toBe(true);
+  });
+});
+
 describe('setTextEllipsis', () => {
   it('shortens a wrapping title once and leaves short ones and markup alone', async () => {
     await stage(`

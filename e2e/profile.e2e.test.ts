@@ -1,6 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { apiAs, control, doubleTap, nativeApp, openScreen, requestsTo, useBrowserSession } from './support/harness';
+import { fillFeed } from './support/feedScroll';
+import { wheel, wheelToLastPage } from './support/lists';
+import { expectSeen } from './support/visible';
 import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
 
@@ -216,32 +219,43 @@ describe('paging', () => {
     await control('failNext', { endpoint: 'social/getAllSharesContent', status: 200, body: pageOf(1, 5, 7) });
     const page = await openProfile(native, HA, '.pane-activity .song-item');
     await control('failNext', { endpoint: 'social/getAllSharesContent', status: 200, body: pageOf(6, 2, 7), delayMs: 300 });
-    const scrollDown = () =>
-      page.evaluate(() => {
-        window.scrollTo(0, document.documentElement.scrollHeight);
-        window.dispatchEvent(new Event('scroll'));
-      });
     // Within the release delay after the first page nothing more is asked.
-    await scrollDown();
+    await wheel(page, 3000);
     await page.waitForTimeout(100);
     expect(await requestsTo('social/getAllSharesContent')).toHaveLength(1);
     await page.waitForTimeout(700);
-    await page.evaluate(async () => {
-      for (let i = 0; i < 5; i++) {
-        window.scrollTo(0, document.documentElement.scrollHeight);
-        window.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, 30));
-      }
-    });
+    for (let i = 0; i < 3; i++) await wheel(page, 1000);
     await page.waitForFunction(() => document.querySelectorAll('.pane-activity .song-item').length === 7);
     await page.waitForTimeout(700);
-    await scrollDown();
+    await wheel(page, 3000);
     await page.waitForTimeout(200);
     const asked = await requestsTo('social/getAllSharesContent');
     expect(asked.map((r) => [r.body.page, r.body.total_row])).toEqual([
       [1, 0],
       [2, 7],
     ]);
+  });
+
+  it('every tab shows its cards after any sequence of tab switches', async () => {
+    const native = await app();
+    const page = await openProfile(native, HA, '.pane-activity .song-item');
+    for (const tab of ['duet', 'activity', 'duet', 'duet', 'activity', 'duet'] as const) {
+      await page.click(`.profile-tabs [data-tab="${tab}"] a`);
+      await expectSeen(cards(page, tab).first());
+      expect(await page.isVisible(`.pane-${tab === 'duet' ? 'activity' : 'duet'}`)).toBe(false);
+    }
+  });
+
+  it('the recorded songs reach their last page with the wheel, page by page', async () => {
+    await fillFeed(control, 90); // ten more songs of Hà
+    const body = { page: 1, sort_by: 1, rq_type: 1, total_row: 0, user_id: 104, rq_user: 101, social_id: '', user_type: 0, tab_type: 0, is_for_profile: true };
+    const total = Number((await apiAs('social/getAllSharesContent', body, LAN)).total_row);
+    expect(total).toBeGreaterThan(10);
+    await control('clearRequests');
+    const native = await app();
+    const page = await openProfile(native, HA, '.pane-activity .song-item');
+    await wheelToLastPage(page, cards(page, 'activity'), total);
+    expect((await requestsTo('social/getAllSharesContent')).map((r) => r.body.page)).toEqual([1, 2, 3]);
   });
 
   it('a failed first page leaves the tab empty; scrolling and re-selecting ask nothing more', async () => {
@@ -251,7 +265,7 @@ describe('paging', () => {
     await page.waitForTimeout(300);
     await page.click('.profile-tabs [data-tab="duet"] a');
     await page.click('.profile-tabs [data-tab="activity"] a');
-    await page.evaluate(() => window.dispatchEvent(new Event('scroll')));
+    await wheel(page, 1000);
     await page.waitForTimeout(200);
     expect(await cards(page, 'activity').count()).toBe(0);
     expect(await requestsTo('social/getAllSharesContent')).toHaveLength(1);

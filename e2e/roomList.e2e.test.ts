@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { control, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { wheel, wheelToLastPage } from './support/lists';
 import { BARE_GUEST as GUEST, DUC, EMILY, HA, LAN, MAI, NAM } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
+import { expectSeen, expectSomeSeen } from './support/visible';
 
 // Sample rooms, most members first: 5005 Tâm (full, password), 5001 Lan (open), 5004 Nhi (she
 // blocks Lan), 5006 Trang (open), 5003 Đức (expired), 5002 Hà (locked "1", password); 4 a page.
@@ -104,18 +106,6 @@ describe('a guest', () => {
       { search: 'h', page: 1 },
       { search: '', page: 0 },
     ]);
-    expect(await cardIds(page, '.pane-hot')).toEqual([5005, 5001, 5004, 5006]);
-  });
-
-  it('a search while a hot request is in flight is dropped', async () => {
-    await control('failNext', { endpoint: 'room/getList', delayMs: 800 });
-    const native = await app(GUEST);
-    const page = await native.open('/room-list/hot');
-    watchErrors(page);
-    await native.runScript(page, 'searchRoom("lan")');
-    await page.waitForSelector('.pane-hot .room-card', { state: 'attached' });
-    await page.waitForTimeout(200);
-    expect(await bodiesTo('room/getList')).toEqual([{ search: '', page: 0 }]);
     expect(await cardIds(page, '.pane-hot')).toEqual([5005, 5001, 5004, 5006]);
   });
 
@@ -307,6 +297,59 @@ describe('a logged-in viewer', () => {
     const alert = await native.waitForMessage(page, T.ALERT);
     expect(typeof alert.msg === 'string' && alert.msg.length > 0).toBe(true);
     expect(await native.messagesOfType(page, T.JOIN)).toEqual([]);
+  });
+
+  it('every tab shows its rooms after any sequence of tab switches', async () => {
+    const native = await app(LAN);
+    const page = await openRooms(native);
+    for (const tab of ['personal', 'hot', 'personal', 'personal', 'hot', 'hot', 'personal'] as const) {
+      await page.click(`.room-tab[data-tab="${tab}"]`);
+      await expectSeen(page.locator('.room-tab.active'), { text: true });
+      expect(await page.locator('.room-pane.active').getAttribute('class')).toContain(`pane-${tab}`);
+      await expectSeen(page.locator('.room-pane.active .room-card').first());
+    }
+    await expectSomeSeen(page.locator('.pane-personal .joined-rooms .room-card'), 1);
+  });
+
+  it('each tab reaches its last page with the wheel: the hot rooms, and the joined rooms', async () => {
+    const native = await app(LAN);
+    const page = await openRooms(native);
+    const hotTotal = Number((await apiAs('room/getList', { search: '', page: 0 }, LAN)).total_row);
+    await wheelToLastPage(page, page.locator('.pane-hot .room-card'), hotTotal);
+    expect(await bodiesTo('room/getList')).toEqual([
+      { search: '', page: 0 },
+      { search: '', page: 0 },
+      { search: '', page: 1 },
+    ]);
+    // The joined rooms, six of them, four a page.
+    const rooms = [...(await apiAs('room/getList', { search: '', page: 0 }, LAN)).data, ...(await apiAs('room/getList', { search: '', page: 1 }, LAN)).data];
+    const joined = rooms.concat(rooms).slice(0, 6).map((r: object, i: number) => ({ ...r, room_id: 7000 + i }));
+    const answer = (data: unknown[]) => ({ status: 200, body: { status: true, mess: '', data, total_row: 6 } });
+    await control('failNext', { endpoint: 'room/getJoinedRoomOfUser', ...answer(joined.slice(0, 4)) });
+    await control('failNext', { endpoint: 'room/getJoinedRoomOfUser', ...answer(joined.slice(4)) });
+    // A move up brings the tab bar back.
+    await wheel(page, -200);
+    await page.waitForTimeout(400);
+    await page.click('.room-tab[data-tab="personal"]');
+    await wheelToLastPage(page, page.locator('.joined-rooms .room-card'), 6);
+    expect((await bodiesTo('room/getJoinedRoomOfUser')).slice(-2)).toEqual([{ page: 0 }, { page: 1 }]);
+  });
+
+  it('a search while a hot request is in flight wins: its answer is shown, the older one dropped', async () => {
+    await control('failNext', { endpoint: 'room/getList', delayMs: 800 });
+    const native = await app(LAN);
+    const page = await native.open('/room-list/hot');
+    watchErrors(page);
+    await expect.poll(() => bodiesTo('room/getList')).toHaveLength(1);
+    await native.runScript(page, 'searchRoom("lan")');
+    await expectSeen(page.locator('.pane-hot .room-card[data-room-id="5001"]'));
+    // The first answer arrives after the search's and changes nothing.
+    await page.waitForTimeout(900);
+    expect(await bodiesTo('room/getList')).toEqual([
+      { search: '', page: 0 },
+      { search: 'lan', page: 0 },
+    ]);
+    expect(await cardIds(page, '.pane-hot')).toEqual([5001]);
   });
 
   it('a hot answer that was overtaken by a newer load never lands', async () => {

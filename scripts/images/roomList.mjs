@@ -1,4 +1,4 @@
-// Pictures of the live-room list: the poster of a room without one and the default top-up banner.
+// Pictures of the live-room list: the poster of a room without one (the top-up banner is the feed's).
 import { writeFileSync } from 'node:fs';
 import { png } from '../make-images.mjs';
 
@@ -16,12 +16,4 @@ writeFileSync(dir + 'live_room_poster.png', png(320, 180, (x, y) => {
   if (head || stem || base) return [255, 255, 255, 255];
   if (ring(34) || ring(48)) return [255, 255, 255, 150];
   return bg;
-}));
-
-// A red banner with a gold coin at the left and light stripes, 4:1.
-writeFileSync(dir + 'room_list_banner.png', png(400, 100, (x, y) => {
-  const coin = Math.hypot(x - 55, y - 50);
-  if (coin < 30) return Math.abs(coin - 22) < 2.5 || (Math.abs(x - 55) < 4 && Math.abs(y - 50) < 12) ? [190, 120, 10, 255] : [245, 196, 40, 255];
-  const stripe = (x + y) % 40 < 4 && x > 110;
-  return stripe ? [240, 80, 90, 255] : [229, 41, 58, 255];
 }));

@@ -6,7 +6,7 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
-import { createPagedList, type PagedList } from '../core/pagedList';
+import type { PagedList } from '../core/pagedList';
 import { UserService } from '../core/services';
 import * as rules from './blackList/controller';
 import { BlackListItem } from './blackList/parts';
@@ -26,34 +26,24 @@ export default class BlackListScreen extends BaseScreen<RoutedProps, BlackListSt
 
   private readonly pager: PagedList;
   private readonly guard = createBusyGuard<'unblock'>();
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
     this.state = { ...this.state, list: [], paging: rules.firstPaging(), loading: false, unblocking: false };
-    this.pager = createPagedList<rules.BlackListRow>({
+    this.pager = this.pagedList<rules.BlackListRow>({
       firstPage: 1,
       distance: 200,
       releaseDelayMs: 600,
       fetchPage: (request, done) => {
-        const paging: rules.BlackListPaging = { ...this.state.paging, page: request.page };
-        this.setState({ loading: true, paging });
+        const paging: rules.BlackListPaging = { ...this.state.paging, page: request.page, total_row: request.totalRow };
+        this.setState((s) => ({ loading: true, paging: { ...s.paging, page: request.page } }));
         Libs.showAppLoadingProcess();
         UserService.instance.getUserBlackList(paging, this.token, (status, data) => {
           done(status && Array.isArray(data) ? { ok: true, rows: rules.rowsOf(data) } : { ok: false });
         });
       },
-      onRows: (rows, info) =>
-        new Promise<void>((drawn) => {
-          if (this.closed) return drawn();
-          this.setState(
-            (s) => ({ list: info.first ? rows : [...s.list, ...rows], paging: { ...s.paging, page: info.nextPage } }),
-            () => {
-              drawn();
-              if (info.first) this.getUserBlackListTotalRow(info.generation);
-            },
-          );
-        }),
+      toState: (rows, info, s) => ({ list: info.first ? rows : [...s.list, ...rows], paging: { ...s.paging, page: info.nextPage } }),
+      fetchTotalRow: (_request, done) => this.getUserBlackListTotalRow(done),
       onRelease: () => {
         if (!this.closed) this.setState({ loading: false });
         Libs.hideAppLoadingProcess();
@@ -68,13 +58,7 @@ export default class BlackListScreen extends BaseScreen<RoutedProps, BlackListSt
   }
 
   override componentDidMount(): void {
-    this.pager.attachScroll(window);
     this.getUserBlackList(true);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    this.pager.detach();
   }
 
   /** The first page (the list starts afresh) or the next one. */
@@ -83,12 +67,12 @@ export default class BlackListScreen extends BaseScreen<RoutedProps, BlackListSt
     else this.pager.loadNext();
   }
 
-  /** The row count, asked once the first page is in; until it arrives no next page goes. */
-  getUserBlackListTotalRow(generation: number): void {
+  /** The row count, asked with the paging record once the first page is drawn; until it arrives no next page goes. */
+  getUserBlackListTotalRow(done: (total: number | null) => void): void {
     UserService.instance.getUserBlackListTotalRow({ ...this.state.paging }, this.token, (status, totalRow) => {
-      if (!status || this.closed || typeof totalRow !== 'number' || generation !== this.pager.generation) return;
-      this.pager.setTotalRow(totalRow, generation);
+      if (!status || this.closed || typeof totalRow !== 'number') return done(null);
       this.setState((s) => ({ paging: { ...s.paging, total_row: totalRow } }));
+      done(totalRow);
     });
   }
 

@@ -7,7 +7,6 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
-import { createTimers } from '../core/timers';
 import { scrollToCommentItem } from './comments/scrollToComment';
 import { EventService } from '../core/services';
 import type { CommentList, CommentRecord } from '../core/services/types';
@@ -62,9 +61,7 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
 
   private readonly guard = createBusyGuard<Action>();
   private readonly boxRef = createRef<EventCommentBox>();
-  private readonly timers = createTimers();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -105,8 +102,6 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    this.timers.clear();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
   }
 
@@ -117,26 +112,14 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
         this.setState({ event: data });
         this.timers.later(SHOW_DELAY_MS, () => {
           this.setState({ loading: false }, () => {
-            this.fadeIn();
             this.commentList();
             Libs.hideAppLoadingProcess();
           });
         });
         return;
       }
-      this.setState({ loading: false }, () => {
-        this.fadeIn();
-        Libs.hideAppLoadingProcess();
-      });
+      this.setState({ loading: false }, () => Libs.hideAppLoadingProcess());
     });
-  }
-
-  private fadeIn(): void {
-    try {
-      if (typeof contentWayPoint === 'function') contentWayPoint();
-    } catch (e) {
-      console.error('fade-in failed', e);
-    }
   }
 
   /** Asks for the next comment page (one request at a time). */

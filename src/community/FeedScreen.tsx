@@ -8,11 +8,13 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { latestOnly } from '../core/guards';
-import { createPagedList, isNearBottom, windowScrollMetrics, type PagedList, type ScrollMetrics } from '../core/pagedList';
-import { EventService, SettingService, SocialService } from '../core/services';
+import { windowScrollMetrics, type PageRequest, type PagedList } from '../core/pagedList';
+import { EventService, SocialService } from '../core/services';
 import { SongItem, songItemKey } from './components/SongItem';
+import * as top from './components/topBar';
 import * as rules from './feed/controller';
-import { EventItem, FeedBanner, FeedNotice, FeedTabBar } from './feed/parts';
+import { Marquee } from './components/Marquee';
+import { EventItem, FeedBanner, FeedTabBar } from './feed/parts';
 import './feed/feed.css';
 
 type TabKey = rules.TabKey;
@@ -24,17 +26,16 @@ export interface FeedState extends ScreenState {
   currentTab: string;
   lists: rules.SongLists;
   events: rules.EventRow[];
-  settings: rules.FeedSettings;
+  settings: top.TopSettings;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function runPageHelper(name: 'contentWayPoint' | 'onFeedFilter'): void {
+function runFeedFilter(): void {
   try {
-    const fn = (globalThis as unknown as Record<string, unknown>)[name];
-    if (typeof fn === 'function') (fn as () => void)();
+    if (typeof onFeedFilter === 'function') onFeedFilter();
   } catch (e) {
-    console.error(name + ' failed', e);
+    console.error('onFeedFilter failed', e);
   }
 }
 
@@ -53,9 +54,6 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   private readonly refreshGen = latestOnly();
   /** Loading indicators shown per tab and not yet taken down. */
   private readonly indicatorOwed: Record<TabKey, number> = { public: 0, newest: 0, private: 0, event: 0 };
-  /** The body of each tab's last page request (the count request repeats it). */
-  private readonly lastBody: Partial<Record<TabKey, Record<string, unknown>>> = {};
-  private closed = false;
   private bannerHeight = 0;
   private tabBarHidden = false;
   private layoutFrame = 0;
@@ -72,7 +70,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
       currentTab: this.route.rqType,
       lists: { public: [], newest: [], private: [] },
       events: [],
-      settings: { ...rules.DEFAULT_SETTINGS },
+      settings: top.defaultSettings(),
     };
     this.pages = {
       public: this.makePages('public'),
@@ -91,11 +89,12 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   // ---- lists ------------------------------------------------------------------------------------
 
   private makePages(tab: TabKey): PagedList {
-    return createPagedList<Row>({
+    return this.pagedList<Row>({
       firstPage: rules.FIRST_PAGE,
       distance: rules.SCROLL_DISTANCE,
       releaseDelayMs: rules.RELEASE_DELAY_MS,
       useTotalRow: true,
+      isActive: () => rules.listOf(this.state.currentTab) === tab,
       fetchPage: (req, done) => {
         const body = rules.pagingBody(tab, { page: req.page, total_row: req.totalRow }, this.route);
         const indicator = tab === 'event' || !(req.first && this.quiet[tab]);
@@ -105,7 +104,6 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
           this.indicatorOwed[tab]++;
           Libs.showAppLoadingProcess();
         }
-        this.lastBody[tab] = body;
         const cb = (status: unknown, data: unknown, _mess: unknown, totalRow?: unknown) => {
           if (!status) return done({ ok: false });
           const rows = Array.isArray(data) ? (data as Row[]) : [];
@@ -115,22 +113,12 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
         if (tab === 'event') EventService.instance.getPublicList(body, this.token, cb);
         else SocialService.instance.getFeedSongList(body, this.token, cb);
       },
-      onRows: (rows, info) =>
-        new Promise<void>((resolve) => {
-          if (this.closed) return resolve();
-          this.setState(
-            (s) => {
-              if (tab === 'event') return { events: info.first ? (rows as rules.EventRow[]) : [...s.events, ...(rows as rules.EventRow[])] };
-              const list = info.first ? (rows as Song[]) : [...s.lists[tab], ...(rows as Song[])];
-              return { lists: { ...s.lists, [tab]: list } };
-            },
-            () => {
-              runPageHelper('contentWayPoint');
-              resolve();
-            },
-          );
-          if (tab !== 'event' && info.first) this.getFeedSongListTotalCount(tab, info.generation);
-        }),
+      fetchTotalRow: tab === 'event' ? undefined : (req, done) => this.getFeedSongListTotalCount(tab, req, done),
+      toState: (rows, info, s) => {
+        if (tab === 'event') return { events: info.first ? (rows as rules.EventRow[]) : [...s.events, ...(rows as rules.EventRow[])] };
+        const list = info.first ? (rows as Song[]) : [...s.lists[tab], ...(rows as Song[])];
+        return { lists: { ...s.lists, [tab]: list } };
+      },
       onRelease: () => {
         if (this.indicatorOwed[tab] > 0) {
           this.indicatorOwed[tab]--;
@@ -140,15 +128,14 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     });
   }
 
-  /** Asks how many rows the song tab has, with the body of its first page. */
-  getFeedSongListTotalCount(tab: rules.SongTab, generation: number): void {
-    const body = this.lastBody[tab];
-    if (!body) return;
+  /** Asks how many rows a song tab has, with the body of its first page. */
+  getFeedSongListTotalCount(tab: rules.SongTab, first: PageRequest, done: (total: number | null) => void): void {
+    const body = rules.pagingBody(tab, { page: first.page, total_row: first.totalRow }, this.route);
     SocialService.instance.getFeedSongListTotalCount(body, this.token, (status, data, _mess, totalRow) => {
-      if (!status || this.closed) return;
+      if (!status) return done(null);
       let total = Number(totalRow);
       if (!Number.isFinite(total) && isRecord(data)) total = Number(data.total_row);
-      if (Number.isFinite(total)) this.pages[tab].setTotalRow(total, generation);
+      done(Number.isFinite(total) ? total : null);
     });
   }
 
@@ -186,8 +173,8 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   // ---- start and tabs ---------------------------------------------------------------------------
 
   override componentDidMount(): void {
-    runPageHelper('onFeedFilter');
-    window.addEventListener('scroll', this.onWindowScroll, { passive: true });
+    runFeedFilter();
+    this.listen(window, 'scroll', this.onWindowScroll, { passive: true });
     document.getElementById('root')?.removeAttribute('style');
     this.loadData();
     this.layoutTopSoon();
@@ -198,16 +185,15 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    window.removeEventListener('scroll', this.onWindowScroll);
     cancelAnimationFrame(this.layoutFrame);
-    for (const pages of Object.values(this.pages)) pages.reset();
   }
 
   /** Selects the route's tab, then reads the five settings. */
   loadData(): void {
     this.onSelectTab(this.state.currentTab);
-    for (const name of rules.SETTING_NAMES) this.getSetting(name);
+    top.loadSettings(this.token, (name, value) => {
+      if (!this.closed) this.setState((s) => ({ settings: { ...s.settings, [name]: value } }));
+    });
   }
 
   onSelectTab = (key: string): void => {
@@ -225,43 +211,27 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     }
   }
 
-  getSetting(name: rules.SettingName): void {
-    SettingService.instance.getByKey({ name_field: name }, this.token, (status, data) => {
-      if (!status || this.closed || !isRecord(data) || !('value_field' in data)) return;
-      const value = data.value_field;
-      this.setState((s) => ({ settings: { ...s.settings, [name]: value === null || value === undefined ? '' : String(value) } }));
-    });
-  }
-
   // ---- scrolling --------------------------------------------------------------------------------
 
+  /** The tab bar follows the scrolling (the lists page by themselves). */
   private onWindowScroll = (): void => {
-    let m: ScrollMetrics;
-    try {
-      m = windowScrollMetrics();
-    } catch {
-      return;
-    }
-    if (isNearBottom(m, rules.SCROLL_DISTANCE)) this.loadTab(rules.listOf(this.state.currentTab), false);
-    this.moveTabBar(m);
-  };
-
-  private moveTabBar(m: ScrollMetrics): void {
     const bar = this.tabBarRef.current;
     if (!bar) return;
-    const move = rules.moveTabBar({
-      position: m.scrollTop,
-      lastPosition: this.lastScrollTop,
+    const m = windowScrollMetrics();
+    const place = top.tabBarPlacement({
+      offset: m.scrollTop,
+      lastScrollTop: this.lastScrollTop,
       barHeight: bar.offsetHeight,
       bannerHeight: this.bannerHeight,
-      atBottom: m.scrollHeight - m.scrollTop - m.clientHeight <= 1,
+      viewHeight: m.clientHeight,
+      pageHeight: m.scrollHeight,
     });
-    if (move.top !== undefined) {
-      this.tabBarHidden = move.top < 0;
-      bar.style.top = move.top + 'px';
+    if (place.top !== undefined) {
+      this.tabBarHidden = place.top < 0;
+      bar.style.top = place.top + 'px';
     }
-    if (move.record) this.lastScrollTop = m.scrollTop;
-  }
+    this.lastScrollTop = place.lastScrollTop;
+  };
 
   /** layoutTop in the next frame, where the page is laid out anyway, once for all updates before it. */
   private layoutTopSoon(): void {
@@ -294,7 +264,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
 
   openFacebook = (): void => {
     const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    const links = rules.noticeLinks(this.state.settings, ua);
+    const links = top.noticeLinks(this.state.settings, ua);
     if (links) sendToApp('OPEN_EXT_URL', links);
   };
 
@@ -354,10 +324,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     SocialService.instance.getDetail({ hash: song.hash }, this.token, (status, data) => {
       if (this.closed || !this.refreshGen.isCurrent(gen)) return;
       if (status && isRecord(data) && !Libs.isBlank(data.hash)) {
-        this.setState(
-          (s) => ({ lists: rules.withRefreshedSong(s.lists, data as Song) }),
-          () => runPageHelper('contentWayPoint'),
-        );
+        this.setState((s) => ({ lists: rules.withRefreshedSong(s.lists, data as Song) }));
         return;
       }
       // The song is gone or unreadable: reload the current song tab from page 1.
@@ -402,7 +369,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
       <div class="feed-screen">
         {!Libs.isBlank(banner) && <FeedBanner url={banner} onTap={this.goTopUpThocPage} bannerRef={this.bannerRef} onLoad={this.layoutTop} />}
         <div class="feed-tabbar" ref={this.tabBarRef}>
-          <FeedNotice text={s.settings.notification_web} onTap={this.openFacebook} />
+          <Marquee name="feed-notice" text={s.settings.notification_web} onTap={this.openFacebook} />
           <FeedTabBar tabs={rules.visibleTabs(this.loggedIn(), this.route)} current={tab} onSelect={this.onSelectTab} />
         </div>
         <div class="feed-spacer" ref={this.spacerRef} />

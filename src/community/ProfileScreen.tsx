@@ -9,7 +9,7 @@ import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';
-import { createPagedList, type PagedList } from '../core/pagedList';
+import type { PagedList } from '../core/pagedList';
 import { SocialService, UserService } from '../core/services';
 import type { BlockCheck, FriendAndFollow, UserProfile } from '../core/services/types';
 import { SongItem, songItemKey, type SongCardData } from './components/SongItem';
@@ -50,14 +50,6 @@ const META = {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function fadeIn(): void {
-  try {
-    if (typeof contentWayPoint === 'function') contentWayPoint();
-  } catch (e) {
-    console.error('fade-in failed', e);
-  }
-}
-
 export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState> {
   readonly route: rules.RouteIds;
 
@@ -73,7 +65,6 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
   private tick = 0;
   private followChangedAt = 0;
   private friendChangedAt = 0;
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -162,7 +153,6 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
   // ---- mount and the load sequence ------------------------------------------------------------
 
   override componentDidMount(): void {
-    window.addEventListener('scroll', this.onWindowScroll, { passive: true });
     this.is_loaded_activity = false;
     this.is_loaded_duet = false;
     try {
@@ -180,13 +170,6 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
       }
       this.getInfoProfile();
     });
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    this.lists.activity.reset();
-    this.lists.duet.reset();
-    window.removeEventListener('scroll', this.onWindowScroll);
   }
 
   /** The profile load from the viewer's identity on: viewer, owner, friend and follow state, tab. */
@@ -268,10 +251,11 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
   // ---- tabs and paging ------------------------------------------------------------------------
 
   private makeList(tab: Tab): PagedList {
-    return createPagedList<Row>({
+    return this.pagedList<Row>({
       firstPage: 1,
       distance: 200,
       releaseDelayMs: 600,
+      isActive: () => !this.state.isError && this.state.type === tab,
       fetchPage: (req, done) => {
         const s = this.state;
         const rq = rules.rqType(this.route, s.curItem, this.viewer);
@@ -287,29 +271,19 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
           SocialService.instance.getListDuetSong(rules.pageBody(record, req.page, req.totalRow), this.token, cb);
         }
       },
-      onRows: (rows, info) =>
-        new Promise<void>((resolve) => {
-          if (this.closed) return resolve();
-          const listKey = tab === 'activity' ? 'activityList' : 'duetList';
-          const recordKey = tab === 'activity' ? 'activityE' : 'duetE';
-          this.setState(
-            (s) =>
-              ({
-                [listKey]: info.first ? rows : [...s[listKey], ...rows],
-                [recordKey]: { ...s[recordKey], total_row: info.totalRow, page: info.nextPage },
-              }) as Partial<ProfileState>,
-            () => {
-              fadeIn();
-              resolve();
-            },
-          );
-        }),
+      toState: (rows, info, s) => {
+        const listKey = tab === 'activity' ? 'activityList' : 'duetList';
+        const recordKey = tab === 'activity' ? 'activityE' : 'duetE';
+        return {
+          [listKey]: info.first ? rows : [...s[listKey], ...rows],
+          [recordKey]: { ...s[recordKey], total_row: info.totalRow, page: info.nextPage },
+        } as Partial<ProfileState>;
+      },
     });
   }
 
   selectTab = (tab: Tab): void => {
     if (this.state.isError) return;
-    fadeIn();
     this.setState({ type: tab }, () => {
       if (tab === 'activity' && !this.is_loaded_activity) {
         this.is_loaded_activity = true;
@@ -319,11 +293,6 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
         this.lists.duet.loadFirst();
       }
     });
-  };
-
-  private onWindowScroll = (): void => {
-    if (this.closed || this.state.isError) return;
-    this.lists[this.state.type].checkScroll();
   };
 
   /** In flight: a request of that tab's list is under way. */
@@ -458,7 +427,7 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
       this.token,
       this.refreshGen.wrap((status: boolean, data: unknown) => {
         if (!status || !isRecord(data) || this.closed) return;
-        this.setState((s) => ({ activityList: rules.replaceByHash(s.activityList, data as Row) }), fadeIn);
+        this.setState((s) => ({ activityList: rules.replaceByHash(s.activityList, data as Row) }));
       }),
     );
   }

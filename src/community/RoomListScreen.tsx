@@ -8,10 +8,10 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';
-import { createTimers } from '../core/timers';
-import { isNearBottom, windowScrollMetrics } from '../core/pagedList';
-import { MemberTypeService, RoomService, SettingService } from '../core/services';
+import { windowScrollMetrics, type PagedList } from '../core/pagedList';
+import { MemberTypeService, RoomService } from '../core/services';
 import type { MemberTypeStatus, RoomRecord } from '../core/services/types';
+import * as top from './components/topBar';
 import * as rules from './roomList/controller';
 import { BannerBlock, OwnRoomBox, RoomCard, TabBar } from './roomList/parts';
 import './roomList/roomList.css';
@@ -24,7 +24,7 @@ export interface RoomListState extends ScreenState {
   hotTab: rules.HotTab;
   personalTab: rules.PersonalTab;
   userRoomStatus: number;
-  settings: rules.RoomSettings;
+  settings: top.TopSettings;
   creating: boolean;
 }
 
@@ -38,27 +38,26 @@ function segment(v: unknown): string {
   }
 }
 
-function runWayPoint(): void {
-  try {
-    if (typeof contentWayPoint === 'function') contentWayPoint();
-  } catch (e) {
-    console.error('fade-in failed', e);
-  }
+/** A row count of an answer, when it carries one. */
+function countOf(total: unknown): number | undefined {
+  const n = Number(total);
+  return total !== null && total !== '' && Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
 export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListState> {
-  isHotTabLoading = false;
-  isPersonalLoading = false;
+  /** The personal tab was loaded since the hot tab was last selected. */
   isPersonalTabLoading = false;
   lastScrollTop = 0;
 
-  // Answers of a superseded load never land (a tab change frees the in-flight flag).
-  private readonly hotGen = latestOnly();
-  private readonly joinedGen = latestOnly();
+  /** The hot rooms and the joined rooms, each paged from 0; the one of the current tab pages on. */
+  private readonly hot: PagedList;
+  private readonly joined: PagedList;
+  /** The search the hot list is loading or showing. */
+  private hotSearch = '';
+  /** The personal tab was selected since the last hot load: selecting hot loads afresh. */
+  private hotLeft = false;
   private readonly statusGen = latestOnly();
   private readonly guard = createBusyGuard<'create'>();
-  private closed = false;
-  private readonly timers = createTimers();
   private readonly barRef = createRef<HTMLDivElement>();
   private readonly bannerRef = createRef<HTMLDivElement>();
   private readonly contentRef = createRef<HTMLDivElement>();
@@ -71,9 +70,41 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       hotTab: rules.emptyHotTab(),
       personalTab: rules.emptyPersonalTab(),
       userRoomStatus: 0,
-      settings: rules.defaultSettings(),
+      settings: top.defaultSettings(),
       creating: false,
     };
+    this.hot = this.pagedList<RoomRecord>({
+      firstPage: 0,
+      distance: 200,
+      releaseDelayMs: 0,
+      isActive: () => this.state.type !== 'personal',
+      fetchPage: (req, done) => {
+        RoomService.instance.getRoomList({ search: this.hotSearch, page: req.page }, this.token, (status, rows, total) =>
+          done(status ? { ok: true, rows: rules.rowsOf(rows), totalRow: countOf(total) } : { ok: false }),
+        );
+      },
+      toState: (rows, info, s) => ({
+        hotTab: info.first
+          ? { data: rows, page: info.nextPage, total: info.totalRow, search: this.hotSearch }
+          : { ...s.hotTab, data: s.hotTab.data.concat(rows), page: info.nextPage, total: info.totalRow },
+      }),
+      onRelease: () => Libs.hideAppLoadingProcess(),
+    });
+    this.joined = this.pagedList<RoomRecord>({
+      firstPage: 0,
+      distance: 200,
+      releaseDelayMs: 0,
+      isActive: () => this.state.type === 'personal' && this.loggedIn(),
+      fetchPage: (req, done) => {
+        RoomService.instance.getJoinedRoomOfUser({ page: req.page }, this.token, (status, rows, total) =>
+          done(status ? { ok: true, rows: rules.rowsOf(rows), totalRow: countOf(total) } : { ok: false }),
+        );
+      },
+      toState: (rows, info, s) => ({
+        personalTab: { ...s.personalTab, data: info.first ? rows : s.personalTab.data.concat(rows), page: info.nextPage, total: info.totalRow },
+      }),
+      onRelease: () => Libs.hideAppLoadingProcess(),
+    });
     globalVar.getRoomList = guarded('getRoomList', (keyword?: unknown, append?: unknown) =>
       this.getRoomList(typeof keyword === 'string' ? keyword : '', append === undefined ? true : !!append),
     );
@@ -90,7 +121,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
   // ---- mount --------------------------------------------------------------------------------------
 
   override componentDidMount(): void {
-    window.addEventListener('scroll', this.onScroll, { passive: true });
+    this.listen(window, 'scroll', this.onScroll, { passive: true });
     const root = document.getElementById('root');
     if (root) root.removeAttribute('style');
     this.getRoomList('', false);
@@ -98,7 +129,9 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       this.getJoinedRoomListOfUser(false);
       this.loadOwnRoomStatus();
     }
-    this.loadSettings(0);
+    top.loadSettings(this.token, (name, value) => {
+      if (!this.closed) this.setState((s) => ({ settings: { ...s.settings, [name]: value } }));
+    });
     this.placeContentSoon();
   }
 
@@ -107,77 +140,31 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
     cancelAnimationFrame(this.placeFrame);
-    this.timers.clear();
-    window.removeEventListener('scroll', this.onScroll);
-  }
-
-  /** The settings one after another, each stored as it arrives; a failed one keeps its default. */
-  private loadSettings(index: number): void {
-    const key = rules.SETTING_KEYS[index];
-    if (key === undefined) return;
-    SettingService.instance.getByKey({ name_field: key }, this.token, (status, data) => {
-      if (this.closed) return;
-      const value = status && data && typeof data === 'object' ? (data as { value_field?: unknown }).value_field : undefined;
-      if (value !== undefined && value !== null) {
-        this.setState((s) => ({ settings: { ...s.settings, [key]: String(value) } }));
-      }
-      this.loadSettings(index + 1);
-    });
   }
 
   // ---- lists --------------------------------------------------------------------------------------
 
-  /** The `getRoomList` hook and the hot tab's loader: a fresh load asks page 0, an append the next page. */
+  /**
+   * The `getRoomList` hook and the hot tab's loader: an append asks the next page of the shown
+   * search; a fresh load asks page 0 for `search`. The newest search wins: a request in flight for
+   * another search is dropped, and only one for the same search is waited for.
+   */
   getRoomList(search = '', append = true): void {
-    const tab = this.state.hotTab;
-    if (this.isHotTabLoading) return;
-    if (append && rules.listIsComplete(tab)) return;
-    this.isHotTabLoading = true;
-    const gen = this.hotGen.bump();
-    const body = { search, page: rules.pageToAsk(tab, append) };
-    RoomService.instance.getRoomList(body, this.token, (status, rows, total) => {
-      if (this.closed || !this.hotGen.isCurrent(gen)) return;
-      if (!status) {
-        this.isHotTabLoading = false;
-        Libs.hideAppLoadingProcess();
-        return;
-      }
-      this.setState(
-        (s) => ({ hotTab: rules.hotAfterAnswer(s.hotTab, search, append, rows, total) }),
-        () => {
-          if (this.hotGen.isCurrent(gen)) this.isHotTabLoading = false;
-          runWayPoint();
-          Libs.hideAppLoadingProcess();
-        },
-      );
-    });
+    if (append) {
+      this.hot.loadNext();
+      return;
+    }
+    if (this.hot.isLoading && search === this.hotSearch) return;
+    this.hotSearch = search;
+    this.hot.reload();
   }
 
-  /** The `getJoinedRoomListOfUser` hook and the personal tab's loader. */
+  /** The `getJoinedRoomListOfUser` hook and the personal tab's loader (logged-in viewers only). */
   getJoinedRoomListOfUser(append = true): void {
-    if (!this.loggedIn() || this.isPersonalLoading) return;
-    const tab = this.state.personalTab;
-    if (append && rules.listIsComplete(tab)) return;
-    this.isPersonalLoading = true;
-    const gen = this.joinedGen.bump();
-    RoomService.instance.getJoinedRoomOfUser({ page: rules.pageToAsk(tab, append) }, this.token, (status, rows, total) => {
-      if (this.closed || !this.joinedGen.isCurrent(gen)) return;
-      if (!status) {
-        this.isPersonalLoading = false;
-        Libs.hideAppLoadingProcess();
-        return;
-      }
-      this.setState(
-        (s) => ({ personalTab: rules.joinedAfterAnswer(s.personalTab, append, rows, total) }),
-        () => {
-          this.isPersonalLoading = false;
-          runWayPoint();
-          Libs.hideAppLoadingProcess();
-        },
-      );
-    });
+    if (!this.loggedIn()) return;
+    if (append) this.joined.loadNext();
+    else this.joined.loadFirst();
   }
 
   // ---- own room -----------------------------------------------------------------------------------
@@ -201,11 +188,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
         const outcome = rules.ownRoomOutcome(member, room);
         this.setState(
           (s) => ({ personalTab: { ...s.personalTab, roomOfUser: outcome.room }, userRoomStatus: outcome.status }),
-          () =>
-            this.timers.later(300, () => {
-              runWayPoint();
-              Libs.hideAppLoadingProcess();
-            }),
+          () => this.timers.later(300, () => Libs.hideAppLoadingProcess()),
         );
       });
     });
@@ -239,11 +222,15 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
   onSelectTab = (tab: 'hot' | 'personal'): void => {
     const loggedIn = this.loggedIn();
     if (tab === 'hot') this.isPersonalTabLoading = false;
-    else if (loggedIn) this.isHotTabLoading = false;
+    else if (loggedIn) this.hotLeft = true;
     this.setState({ type: tab }, () => {
       if (loggedIn) sendToApp('ROOM_SAVE_PARAM', { tab_type: tab });
     });
-    if (tab === 'hot' && !this.isHotTabLoading) {
+    if (tab === 'hot') {
+      // A search is dropped: the hot tab shows every room again. Back from the personal tab, a
+      // load still in flight is dropped too and asked afresh.
+      if (this.hotLeft) this.hot.reset();
+      this.hotLeft = false;
       this.getRoomList('', false);
     } else if (tab === 'personal' && loggedIn && !this.isPersonalTabLoading) {
       this.getJoinedRoomListOfUser(false);
@@ -262,7 +249,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   onNotice = (): void => {
     const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
-    const links = rules.noticeLinks(this.state.settings, ua);
+    const links = top.noticeLinks(this.state.settings, ua);
     if (links) sendToApp('OPEN_EXT_URL', links);
   };
 
@@ -270,14 +257,11 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   // ---- scrolling ----------------------------------------------------------------------------------
 
+  /** The tab bar follows the scrolling (the lists page by themselves). */
   private onScroll = (): void => {
     try {
       const m = windowScrollMetrics();
-      if (isNearBottom(m, 200)) {
-        if (this.state.type === 'personal') this.getJoinedRoomListOfUser(true);
-        else this.getRoomList(this.state.hotTab.search, true);
-      }
-      this.placeTabBar(m.scrollTop, m.scrollHeight);
+      this.placeTabBar(m.scrollTop, m.scrollHeight, m.clientHeight);
     } catch (e) {
       console.error('scroll handling failed', e);
     }
@@ -288,17 +272,16 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     return block ? block.offsetHeight : 0;
   }
 
-  private placeTabBar(offset: number, documentHeight: number): void {
+  private placeTabBar(offset: number, pageHeight: number, viewHeight: number): void {
     const bar = this.barRef.current;
     if (!bar) return;
-    const bannerHeight = this.bannerHeight();
-    const place = rules.tabBarPlacement({
+    const place = top.tabBarPlacement({
       offset,
       lastScrollTop: this.lastScrollTop,
       barHeight: bar.offsetHeight,
-      bannerHeight,
-      windowHeight: window.innerHeight,
-      documentHeight,
+      bannerHeight: this.bannerHeight(),
+      viewHeight,
+      pageHeight,
     });
     if (place.top !== undefined) bar.style.top = place.top + 'px';
     this.lastScrollTop = place.lastScrollTop;

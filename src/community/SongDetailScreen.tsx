@@ -12,7 +12,6 @@ import { CommentBox, Scripts, sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { webAddress } from '../core/addresses';
 import { createBusyGuard, latestOnly } from '../core/guards';
-import { createTimers } from '../core/timers';
 import { scrollToCommentItem } from './comments/scrollToComment';
 import { GiftService, MemberTypeService, SocialService, UserService } from '../core/services';
 import type { BlockCheck, CommentList, CommentRecord, GiftCount, MemberTypeStatus } from '../core/services/types';
@@ -94,9 +93,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
   private detailArrived = false;
   private giftSeq = 0;
   private giftShown = 0;
-  private closed = false;
   private coverHeight = 0;
-  private readonly timers = createTimers();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly coverRef = createRef<HTMLDivElement>();
@@ -193,7 +190,7 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
         console.error('audio player failed', e);
       }
     }
-    window.addEventListener('scroll', this.onWindowScroll, { passive: true });
+    this.listen(window, 'scroll', this.onWindowScroll, { passive: true });
     Libs.showAppLoadingProcess();
     this.requestDetail(true);
     this.requestGiftCounts();
@@ -209,11 +206,8 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
 
   override componentWillUnmount(): void {
     this.stopPlayer(true);
-    this.closed = true;
     cancelAnimationFrame(this.layoutFrame);
-    this.timers.clear();
     if (this.scrollTimer !== undefined) clearTimeout(this.scrollTimer);
-    window.removeEventListener('scroll', this.onWindowScroll);
   }
 
   /** Asks for the record; an answer older than one already shown is dropped. */
@@ -253,14 +247,9 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
     });
   }
 
-  /** The record is drawn for the first time: fade in, load the audio, count the view, load the thread. */
+  /** The record is drawn for the first time: load the audio, count the view, load the thread. */
   private onDetailArrived(): void {
     const song = this.state.curItem;
-    try {
-      if (typeof contentWayPoint === 'function') contentWayPoint();
-    } catch (e) {
-      console.error('fade-in failed', e);
-    }
     if (this.audioPlayer && !Libs.isBlank(song.content_path)) this.audioPlayer.loadAudio(String(song.content_path));
     this.timers.later(200, () => {
       Libs.hideAppLoadingProcess();

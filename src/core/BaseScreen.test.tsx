@@ -117,6 +117,57 @@ describe('lifecycle hooks', () => {
   });
 });
 
+describe('what every screen undoes when it goes', () => {
+  it('drops timers, listeners and paged lists, and marks the screen closed, whatever its own unmount does', async () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    let screen!: Screen;
+    class Screen extends BaseScreen {
+      readonly list = this.pagedList<number>({
+        firstPage: 1,
+        measure: () => ({ scrollHeight: 100, scrollTop: 0, clientHeight: 100 }),
+        fetchPage: (req, done) => {
+          seen.push('page ' + req.page);
+          done({ ok: true, rows: [req.page], totalRow: 5 });
+        },
+        toState: () => ({}),
+      });
+      constructor(props: RoutedProps) {
+        super(props);
+        screen = this;
+      }
+      override componentDidMount() {
+        // At the bottom of the page: once drawn and released, the list would ask the next page.
+        this.list.loadFirst();
+        this.listen(window, 'resize', () => seen.push('resize'));
+        this.timers.later(100, () => seen.push('timer'));
+        this.onClose(() => seen.push('closing step'));
+      }
+      // Its own unmount step, without a call of the base's.
+      override componentWillUnmount() {
+        seen.push('own unmount, closed ' + this.isClosed());
+      }
+      isClosed() {
+        return this.closed;
+      }
+      override render() {
+        return <p>screen</p>;
+      }
+    }
+    const { unmount } = render(<Screen {...propsWith()} />);
+    window.dispatchEvent(new Event('resize'));
+    await vi.advanceTimersByTimeAsync(10);
+    unmount();
+    window.dispatchEvent(new Event('resize'));
+    window.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.isClosed()).toBe(true);
+    expect(screen.list.checkScroll()).toBe(false);
+    expect(seen).toEqual(['page 1', 'resize', 'own unmount, closed true', 'closing step']);
+    vi.useRealTimers();
+  });
+});
+
 describe('form controls and input handlers', () => {
   class Form extends BaseScreen {
     constructor(p: RoutedProps) {

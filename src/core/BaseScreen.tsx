@@ -3,7 +3,9 @@ import { Libs } from './Libs';
 import { Translator } from './Translator';
 import { createMoneyGuard, type MoneyGuard } from './moneyGuard';
 import type { RouteUserInfo } from './envelopes';
+import { createPagedList, type PageDelivery, type PagedList, type PagedListOptions } from './pagedList';
 import type { RoutedProps } from './routedProps';
+import { createTimers, type Timers } from './timers';
 
 /** The lifecycle hooks the native app calls on every screen. */
 export const LIFECYCLE_HOOKS = [
@@ -57,27 +59,43 @@ export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => u
   };
 }
 
+/** A paged list of a screen: its rows go into the screen's state. */
+export interface ScreenListOptions<Row, S> extends Omit<PagedListOptions<Row>, 'onRows'> {
+  /** The state change that draws a page of rows (replace the list when `info.first`, else append). */
+  toState(rows: Row[], info: PageDelivery, state: Readonly<S>): Partial<S>;
+  /** Runs once the rows are drawn. */
+  afterDraw?(rows: Row[], info: PageDelivery): void;
+}
+
 /**
  * The base of every screen that takes an envelope. Its constructor opens the route's envelope into
  * the first state, switches the texts to the viewer's language and hands the native app's lifecycle
  * calls to this screen. Subclasses override the hooks as methods (not arrow-function fields).
+ *
+ * It also owns what every screen must undo when it goes, whatever the screen's own
+ * `componentWillUnmount` does: `closed` turns true, `timers` and the money guard's timers are
+ * dropped, listeners added with `listen` are removed, paged lists made with `pagedList` stop, and
+ * `onClose` steps run.
  */
 export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenState = ScreenState> extends Component<P, S> {
   params: Record<string, string>;
   jsxTemplate: (this: this) => ComponentChild;
-  isSearching: boolean;
-  searchParam: Record<string, unknown>;
   currentSearchingParam: Record<string, unknown>;
   isKeyChange = false;
   defaultFieldName = 'name';
+  /** The screen's delayed steps; none runs once the screen has gone. */
+  protected readonly timers: Timers = createTimers();
+  private readonly closers: (() => void)[] = [];
+  private gone = false;
 
   constructor(props: P) {
     super(props);
     this.params = props.baseParam?.match?.params ?? {};
     this.jsxTemplate = () => null;
-    this.isSearching = false;
     this.currentSearchingParam = {};
-    this.searchParam = {};
+    // Looked up on the instance, so the screen's own unmount step runs first, then the common ones.
+    const own = this.componentWillUnmount;
+    this.componentWillUnmount = () => this.endScreen(own);
     this.state = Libs.getUserInfoFromUrlParam(props) as S;
     const lang: unknown = this.state.lang;
     globalVar.lang = typeof lang === 'string' && lang !== '' ? lang : 'vi';
@@ -112,6 +130,69 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
 
   override render(): ComponentChild {
     return this.jsxTemplate.call(this);
+  }
+
+  /** Whether the screen has gone: answers that arrive later must change nothing. */
+  protected get closed(): boolean {
+    return this.gone;
+  }
+
+  /** Runs `fn` when the screen goes (at once when it has gone already). */
+  protected onClose(fn: () => void): void {
+    if (this.gone) fn();
+    else this.closers.push(fn);
+  }
+
+  /** Listens to `type` on `target` until the screen goes. */
+  protected listen(target: EventTarget, type: string, fn: EventListener, options?: AddEventListenerOptions): void {
+    target.addEventListener(type, fn, options);
+    this.onClose(() => target.removeEventListener(type, fn, options));
+  }
+
+  /**
+   * A paged list that lives as long as the screen: it asks for next pages by itself whenever its
+   * end nears the bottom of the view, and its rows are drawn through `toState`.
+   */
+  protected pagedList<Row>(options: ScreenListOptions<Row, S>): PagedList {
+    const { toState, afterDraw, ...rest } = options;
+    const list = createPagedList<Row>({
+      ...rest,
+      onRows: (rows, info) =>
+        new Promise<void>((drawn) => {
+          if (this.gone) return drawn();
+          this.setState(
+            (s) => toState(rows, info, s) as S,
+            () => {
+              try {
+                afterDraw?.(rows, info);
+              } finally {
+                drawn();
+              }
+            },
+          );
+        }),
+    });
+    this.onClose(() => list.detach());
+    return list;
+  }
+
+  private endScreen(own: (() => void) | undefined): void {
+    if (this.gone) return;
+    this.gone = true;
+    try {
+      own?.call(this);
+    } catch (e) {
+      console.error('componentWillUnmount failed', e);
+    }
+    this.timers.clear();
+    this.moneyGuard?.dispose();
+    for (const fn of this.closers.splice(0)) {
+      try {
+        fn();
+      } catch (e) {
+        console.error('closing step failed', e);
+      }
+    }
   }
 
   onPageLoad(_param?: string): void {}

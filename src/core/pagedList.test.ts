@@ -1,9 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPagedList, isNearBottom, type PageAnswer, type PageRequest, type ScrollMetrics } from './pagedList';
+import { createPageWatch, createPagedList, isNearBottom, type PageAnswer, type PageCause, type PageRequest, type ScrollMetrics } from './pagedList';
 
 type Done = (a: PageAnswer<number>) => void;
 
-function setup(opts: { firstPage?: number; releaseDelayMs?: number; distance?: number; useTotalRow?: boolean } = {}) {
+/** A stand-in for the page: the test says when the viewer scrolls or something is drawn. */
+function fakeWatch() {
+  const subscribers = new Set<(cause: PageCause) => void>();
+  return {
+    subscribe(fn: (cause: PageCause) => void) {
+      subscribers.add(fn);
+      return () => subscribers.delete(fn);
+    },
+    fire(cause: PageCause) {
+      for (const fn of subscribers) fn(cause);
+    },
+    get size() {
+      return subscribers.size;
+    },
+  };
+}
+
+interface SetupOptions {
+  firstPage?: number;
+  releaseDelayMs?: number;
+  distance?: number;
+  useTotalRow?: boolean;
+  isActive?: () => boolean;
+  /** Use a separate count request (its calls are collected in `counts`). */
+  counted?: boolean;
+}
+
+function setup(opts: SetupOptions = {}) {
+  const watch = fakeWatch();
+  const counts: { req: PageRequest; done: (total: number | null) => void }[] = [];
   const calls: { req: PageRequest; done: Done }[] = [];
   const delivered: { rows: number[]; first: boolean; nextPage: number }[] = [];
   const errors: unknown[] = [];
@@ -14,7 +43,10 @@ function setup(opts: { firstPage?: number; releaseDelayMs?: number; distance?: n
     distance: opts.distance,
     releaseDelayMs: opts.releaseDelayMs ?? 600,
     useTotalRow: opts.useTotalRow,
+    isActive: opts.isActive,
+    watch,
     fetchPage: (req, done) => calls.push({ req, done }),
+    fetchTotalRow: opts.counted ? (req, done) => counts.push({ req, done }) : undefined,
     onRows: (rows, info) => {
       delivered.push({ rows, first: info.first, nextPage: info.nextPage });
     },
@@ -24,12 +56,18 @@ function setup(opts: { firstPage?: number; releaseDelayMs?: number; distance?: n
   });
   return {
     list,
+    watch,
+    counts,
     calls,
     delivered,
     errors,
     released: () => released,
     scrollTo(top: number, height = metrics.scrollHeight) {
       metrics = { ...metrics, scrollTop: top, scrollHeight: height };
+    },
+    /** A page whose content is `height` px high, scrolled to its bottom. */
+    atBottom(height = metrics.scrollHeight) {
+      metrics = { ...metrics, scrollHeight: height, scrollTop: Math.max(0, height - metrics.clientHeight) };
     },
   };
 }
@@ -75,6 +113,8 @@ describe('createPagedList', () => {
     const list = createPagedList<number>({
       firstPage: 1,
       releaseDelayMs: 600,
+      watch: null,
+      measure: () => ({ scrollHeight: 2000, scrollTop: 0, clientHeight: 800 }),
       fetchPage: (_req, done) => done({ ok: true, rows: [1], totalRow: 9 }),
       onRows: () => new Promise<void>((r) => (drawn = r)),
     });
@@ -170,37 +210,119 @@ describe('createPagedList', () => {
     expect(t.list.hasMore).toBe(false);
   });
 
-  it('loads the next page on a scroll near the bottom, and looks again after each draw', () => {
+  it('pages on a scroll near the bottom, and by itself while the drawn rows leave the end in view', () => {
     const t = setup({ distance: 200 });
-    const target = new EventTarget();
-    t.list.attachScroll(target as unknown as Window);
     t.list.loadFirst();
     t.calls[0].done({ ok: true, rows: [1], totalRow: 10 });
-    // Far from the bottom: the check after drawing asks nothing.
+    // Far from the bottom: the look after drawing asks nothing.
     vi.advanceTimersByTime(600);
     expect(t.calls).toHaveLength(1);
     t.scrollTo(999); // 2000 - 999 - 800 = 201
-    target.dispatchEvent(new Event('scroll'));
+    t.watch.fire('scroll');
     expect(t.calls).toHaveLength(1);
     t.scrollTo(1000);
-    target.dispatchEvent(new Event('scroll'));
-    target.dispatchEvent(new Event('scroll'));
+    t.watch.fire('scroll');
+    t.watch.fire('scroll');
+    t.watch.fire('change');
     expect(t.calls).toHaveLength(2);
     // Still at the bottom once the new rows are drawn: the next page goes without a scroll.
     t.calls[1].done({ ok: true, rows: [2], totalRow: 10 });
     vi.advanceTimersByTime(600);
     expect(t.calls).toHaveLength(3);
+    // A detached list watches nothing and drops its answer.
     t.list.detach();
+    expect(t.watch.size).toBe(0);
     t.calls[2].done({ ok: true, rows: [3], totalRow: 10 });
     vi.advanceTimersByTime(600);
-    target.dispatchEvent(new Event('scroll'));
+    expect(t.list.checkScroll()).toBe(false);
     expect(t.calls).toHaveLength(3);
+    expect(t.delivered).toHaveLength(2);
+  });
+
+  it('a first page that fits the view leads to the next pages, up to the row count and no further', () => {
+    const t = setup();
+    t.atBottom(500); // shorter than the view
+    t.list.loadFirst();
+    for (let i = 0; i < 3; i++) {
+      t.calls[i].done({ ok: true, rows: [i], totalRow: 3 });
+      vi.advanceTimersByTime(600);
+    }
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2, 3]);
+    t.watch.fire('scroll');
+    t.watch.fire('change');
+    expect(t.calls).toHaveLength(3);
+  });
+
+  it('a list that is not active (a hidden tab) asks nothing until it is', () => {
+    let active = false;
+    const t = setup({ isActive: () => active });
+    t.atBottom(500);
+    t.list.loadFirst();
+    t.calls[0].done({ ok: true, rows: [1], totalRow: 5 });
+    vi.advanceTimersByTime(600);
+    t.watch.fire('scroll');
+    expect(t.calls).toHaveLength(1);
+    active = true;
+    t.watch.fire('change');
+    expect(t.calls).toHaveLength(2);
+  });
+
+  it('a row count that arrives after the draw still leads to the next page', () => {
+    const t = setup({ counted: true });
+    t.atBottom(500);
+    t.list.loadFirst();
+    t.calls[0].done({ ok: true, rows: [1, 2] });
+    expect(t.counts).toHaveLength(1);
+    expect(t.counts[0].req).toMatchObject({ page: 1, first: true });
+    vi.advanceTimersByTime(600);
+    t.watch.fire('scroll');
+    expect(t.calls).toHaveLength(1); // no next page before the count
+    expect(t.counts).toHaveLength(1); // and no second count while one is out
+    t.counts[0].done(5);
+    vi.advanceTimersByTime(0); // the list looks once the count has been drawn
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2]);
+  });
+
+  it('a failed row count is asked again when the end comes near; redraws alone do not repeat failures', () => {
+    const t = setup({ counted: true });
+    t.list.loadFirst();
+    t.calls[0].done({ ok: true, rows: [1, 2] });
+    t.counts[0].done(null);
+    vi.advanceTimersByTime(600);
+    t.atBottom();
+    t.watch.fire('change');
+    expect(t.counts).toHaveLength(1);
+    t.watch.fire('scroll');
+    expect(t.counts).toHaveLength(2);
+    expect(t.counts[1].req).toEqual(t.counts[0].req);
+    t.counts[1].done(4);
+    vi.advanceTimersByTime(0);
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2]);
+    // A failed page waits for the viewer too.
+    t.calls[1].done({ ok: false });
+    t.watch.fire('change');
+    expect(t.calls).toHaveLength(2);
+    t.watch.fire('scroll');
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a first page asked again keeps the rows and paging until its answer; a failed one changes nothing', () => {
+    const t = setup();
+    t.list.loadFirst();
+    t.calls[0].done({ ok: true, rows: [1, 2], totalRow: 6 });
+    vi.advanceTimersByTime(600);
+    t.list.loadFirst();
+    t.calls[1].done({ ok: false });
+    expect(t.list).toMatchObject({ loaded: true, page: 2, rowCount: 2, totalRow: 6 });
+    expect(t.list.loadNext()).toBe(true);
+    expect(t.calls[2].req).toMatchObject({ page: 2, first: false });
   });
 
   it('a throwing fetch counts as a failure', () => {
     const errors: unknown[] = [];
     const list = createPagedList<number>({
       firstPage: 0,
+      watch: null,
       fetchPage: () => {
         throw new Error('no service');
       },
@@ -210,6 +332,30 @@ describe('createPagedList', () => {
     expect(list.loadFirst()).toBe(true);
     expect(list.isLoading).toBe(false);
     expect(String(errors[0])).toContain('no service');
+  });
+});
+
+describe('createPageWatch', () => {
+  it('tells of scrolls at once and of drawing once a frame, and lets go of the page with its last list', async () => {
+    vi.useRealTimers();
+    const watch = createPageWatch(window);
+    const seen: PageCause[] = [];
+    const stop = watch.subscribe((c) => seen.push(c));
+    window.dispatchEvent(new Event('scroll'));
+    // A wheel turn or a finger moved counts as scrolling, also on a page too short to scroll.
+    window.dispatchEvent(new Event('wheel'));
+    window.dispatchEvent(new Event('touchmove'));
+    expect(seen).toEqual(['scroll', 'scroll', 'scroll']);
+    seen.length = 0;
+    document.body.append(document.createElement('div'));
+    document.body.className = 'x';
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual(['change']);
+    stop();
+    window.dispatchEvent(new Event('scroll'));
+    document.body.append(document.createElement('div'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual(['change']);
   });
 });
 

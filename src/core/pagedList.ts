@@ -1,6 +1,12 @@
-// One paged list: first page, next pages when the page bottom comes near, one request in
-// flight, a release delay after the new rows are drawn, and a generation counter so that
-// an answer from before a reset never lands. The page advances only on success.
+// One paged list: first page, next pages whenever the end of the list comes near the bottom of
+// the view, one request in flight, a release delay after the new rows are drawn, and a
+// generation counter so that an answer from before a reset never lands. The page advances only
+// on success.
+//
+// A list watches the page by itself from the moment it is made: it looks on every scroll, once a
+// frame after anything on the page was drawn or resized, after its rows are drawn and after its
+// row count arrives. So a first page that does not fill the view, or a row count that comes
+// late, still leads to the next page without the screen asking.
 
 /** What one page request answers. */
 export type PageAnswer<Row> = { ok: true; rows: Row[]; totalRow?: number } | { ok: false; error?: unknown };
@@ -29,10 +35,13 @@ export interface ScrollMetrics {
   clientHeight: number;
 }
 
-/** What `attachScroll` listens to: a window, or a stand-in with the same two methods. */
-export interface ScrollSource {
-  addEventListener(type: 'scroll', fn: () => void, options?: AddEventListenerOptions): void;
-  removeEventListener(type: 'scroll', fn: () => void): void;
+/** Why the page is looked at: the viewer scrolled (or tried to), or something was drawn, moved or resized. */
+export type PageCause = 'scroll' | 'change';
+
+/** What tells paged lists that the page may have moved or changed. */
+export interface PageWatch {
+  /** Calls `fn` with each cause until the returned function is called. */
+  subscribe(fn: (cause: PageCause) => void): () => void;
 }
 
 export interface PagedListOptions<Row> {
@@ -44,11 +53,18 @@ export interface PagedListOptions<Row> {
   releaseDelayMs?: number;
   /**
    * Next pages only while fewer rows than `totalRow` have arrived (default true). With a
-   * separate count request, `totalRow` stays 0 until `setTotalRow`, so no next page goes.
+   * separate count request, `totalRow` stays 0 until it is answered.
    */
   useTotalRow?: boolean;
+  /** Whether the list pages now (the list of a tab that is not shown does not; default: always). */
+  isActive?: () => boolean;
   /** Sends one page request; `done` is taken once (later calls are ignored). */
   fetchPage(request: PageRequest, done: (answer: PageAnswer<Row>) => void): void;
+  /**
+   * The separate row-count request, sent once each first page is drawn, with that page's request.
+   * A failed count (`done(null)`) is asked again the next time the list end comes near.
+   */
+  fetchTotalRow?(request: PageRequest, done: (total: number | null) => void): void;
   /**
    * Hands over the rows (replace the list when `first`, else append). May return a promise
    * that settles once they are drawn; the release delay counts from then.
@@ -60,10 +76,16 @@ export interface PagedListOptions<Row> {
   onRelease?(): void;
   /** Page scroll figures (default: the window's, largest of page offset and both scroll tops). */
   measure?: () => ScrollMetrics;
+  /** What the list watches (default: the page); null watches nothing. */
+  watch?: PageWatch | null;
 }
 
 export interface PagedList {
-  /** Asks for the first page unless a request is in flight. Returns whether a request went. */
+  /**
+   * Asks for the first page unless a request is in flight. Returns whether a request went. On a
+   * list that holds rows, those stay (and page on) until the answer replaces them; a failed
+   * answer leaves the list as it was.
+   */
   loadFirst(): boolean;
   /** Asks for the next page unless in flight, ended, or all `totalRow` rows are in. */
   loadNext(): boolean;
@@ -73,10 +95,9 @@ export interface PagedList {
   reload(): boolean;
   /** Sets the row count from a separate count answer; ignored when `generation` is stale. */
   setTotalRow(total: number, generation?: number): void;
-  /** Asks for the next page when the page bottom is within the distance. */
+  /** Asks for what the list lacks (the row count, else the next page) when its end is within the distance. */
   checkScroll(): boolean;
-  /** Listens to scroll events of the source (default: window). */
-  attachScroll(source?: ScrollSource): void;
+  /** Stops watching the page and drops the request in flight; the list asks nothing more by itself. */
   detach(): void;
   readonly isLoading: boolean;
   /** The page the next request asks for. */
@@ -107,11 +128,80 @@ export function isNearBottom(m: ScrollMetrics, distance: number): boolean {
   return m.scrollHeight - m.scrollTop - m.clientHeight <= distance;
 }
 
+/**
+ * The page's watch: window scrolling, and a wheel turn or a finger moved on the page (a page that
+ * fits the view does not scroll, yet the viewer tried), each event at once; and once a frame any
+ * drawing in the document (nodes added or removed, classes and inline styles changed) and window
+ * resizing.
+ */
+export function createPageWatch(win: Window): PageWatch {
+  const subscribers = new Set<(cause: PageCause) => void>();
+  let frame = false;
+  let observer: MutationObserver | undefined;
+  const notify = (cause: PageCause) => {
+    for (const fn of Array.from(subscribers)) {
+      try {
+        fn(cause);
+      } catch (e) {
+        console.error('page watch: a list failed', e);
+      }
+    }
+  };
+  const onScroll = () => notify('scroll');
+  const soon = () => {
+    if (frame) return;
+    frame = true;
+    const run = () => {
+      frame = false;
+      notify('change');
+    };
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(run);
+    else win.setTimeout(run, 16);
+  };
+  const start = () => {
+    win.addEventListener('scroll', onScroll, { passive: true });
+    win.addEventListener('wheel', onScroll, { passive: true });
+    win.addEventListener('touchmove', onScroll, { passive: true });
+    win.addEventListener('resize', soon);
+    if (typeof MutationObserver === 'function') {
+      observer = new MutationObserver(soon);
+      observer.observe(win.document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+    }
+  };
+  const stop = () => {
+    win.removeEventListener('scroll', onScroll);
+    win.removeEventListener('wheel', onScroll);
+    win.removeEventListener('touchmove', onScroll);
+    win.removeEventListener('resize', soon);
+    observer?.disconnect();
+    observer = undefined;
+  };
+  return {
+    subscribe(fn) {
+      if (subscribers.size === 0) start();
+      subscribers.add(fn);
+      return () => {
+        if (subscribers.delete(fn) && subscribers.size === 0) stop();
+      };
+    },
+  };
+}
+
+let pageWatch: PageWatch | null | undefined;
+
+/** The one watch of this page (none outside a browser). */
+function thePage(): PageWatch | null {
+  if (pageWatch === undefined) pageWatch = typeof window === 'undefined' ? null : createPageWatch(window);
+  return pageWatch;
+}
+
 export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList {
   const distance = options.distance ?? 200;
   const releaseDelayMs = options.releaseDelayMs ?? 600;
   const useTotalRow = options.useTotalRow ?? true;
   const measure = options.measure ?? (() => windowScrollMetrics());
+  const isActive = options.isActive ?? (() => true);
+  const fetchTotalRow = options.fetchTotalRow;
 
   let page = options.firstPage;
   let totalRow = 0;
@@ -120,10 +210,16 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
   let loading = false;
   let loaded = false;
   let ended = false;
+  /** The first page's request, for the count request; null while the count is known or not needed. */
+  let countFor: PageRequest | null = null;
+  let counting = false;
+  /** After a failure only the viewer's scrolling (or a call) asks again, never a redraw. */
+  let held = false;
   let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-  let source: ScrollSource | undefined;
-  const onScroll = () => {
-    list.checkScroll();
+
+  /** Looks at the page once the caller's own changes (a state set with the count) have been drawn. */
+  const lookSoon = () => {
+    setTimeout(() => list.checkScroll(), 0);
   };
 
   const clearTimer = () => {
@@ -135,12 +231,40 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
     if (gen !== generation) return;
     loading = false;
     safe(() => options.onRelease?.());
-    // A short list may not fill the page: look again once the rows have been laid out.
-    if (afterDraw && source) list.checkScroll();
+    // The new rows may not fill the view: look again once they have been laid out (unless the
+    // count request failed meanwhile: that waits for the viewer).
+    if (afterDraw && !held) list.checkScroll();
+  };
+
+  const askCount = (req: PageRequest) => {
+    if (!fetchTotalRow || counting) return;
+    const gen = generation;
+    counting = true;
+    let answered = false;
+    const done = (total: number | null) => {
+      if (answered) return;
+      answered = true;
+      if (gen !== generation) return;
+      counting = false;
+      if (typeof total === 'number' && Number.isFinite(total)) {
+        totalRow = total;
+        countFor = null;
+        lookSoon();
+      } else {
+        held = true;
+      }
+    };
+    try {
+      fetchTotalRow(req, done);
+    } catch (e) {
+      console.error('paged list: the count request failed', e);
+      done(null);
+    }
   };
 
   const request = (first: boolean): boolean => {
     if (loading) return false;
+    held = false;
     const gen = generation;
     const req: PageRequest = { page: first ? options.firstPage : page, first, totalRow, rowCount: first ? 0 : rowCount, generation: gen };
     loading = true;
@@ -150,7 +274,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       answered = true;
       if (gen !== generation) return; // stale: a reset came in between
       if (!answer || !answer.ok) {
-        if (first) loaded = false;
+        held = true;
         safe(() => options.onError?.(answer && !answer.ok ? answer.error : undefined, req));
         release(gen, false);
         return;
@@ -168,6 +292,10 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       if (first) {
         loaded = true;
         ended = rows.length === 0;
+        if (fetchTotalRow) {
+          totalRow = 0;
+          countFor = req;
+        }
       }
       let drawn: void | Promise<unknown>;
       try {
@@ -179,6 +307,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       }
       const startDelay = () => {
         if (gen !== generation) return;
+        if (first && fetchTotalRow && !ended) askCount(req);
         clearTimer();
         releaseTimer = setTimeout(() => {
           releaseTimer = undefined;
@@ -199,6 +328,15 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
     return true;
   };
 
+  const onPage = (cause: PageCause) => {
+    if (cause === 'scroll') held = false;
+    else if (held) return;
+    list.checkScroll();
+  };
+  const watch = options.watch === undefined ? thePage() : options.watch;
+  let unsubscribe: (() => void) | undefined = watch ? watch.subscribe(onPage) : undefined;
+  let detached = false;
+
   const list: PagedList = {
     loadFirst: () => request(true),
     loadNext() {
@@ -212,6 +350,9 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       loading = false;
       loaded = false;
       ended = false;
+      held = false;
+      counting = false;
+      countFor = null;
       page = options.firstPage;
       totalRow = 0;
       rowCount = 0;
@@ -222,25 +363,32 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
     },
     setTotalRow(total, gen) {
       if (gen !== undefined && gen !== generation) return;
-      if (typeof total === 'number' && Number.isFinite(total)) totalRow = total;
+      if (typeof total !== 'number' || !Number.isFinite(total)) return;
+      totalRow = total;
+      countFor = null;
+      lookSoon();
     },
     checkScroll() {
+      if (detached) return false;
       let near = false;
       try {
-        near = isNearBottom(measure(), distance);
+        near = isActive() && isNearBottom(measure(), distance);
       } catch {
         return false;
       }
-      return near ? list.loadNext() : false;
-    },
-    attachScroll(src) {
-      list.detach();
-      source = src ?? window;
-      source.addEventListener('scroll', onScroll, { passive: true });
+      if (!near) return false;
+      if (countFor && loaded && !loading) {
+        if (counting) return false;
+        askCount(countFor);
+        return true;
+      }
+      return list.loadNext();
     },
     detach() {
-      if (source) source.removeEventListener('scroll', onScroll);
-      source = undefined;
+      detached = true;
+      unsubscribe?.();
+      unsubscribe = undefined;
+      list.reset();
     },
     get isLoading() {
       return loading;
@@ -261,7 +409,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       return loaded;
     },
     get hasMore() {
-      return loaded && !ended && (!useTotalRow || rowCount < totalRow);
+      return loaded && !ended && (!useTotalRow || countFor !== null || rowCount < totalRow);
     },
   };
   return list;

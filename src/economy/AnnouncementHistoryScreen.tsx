@@ -5,7 +5,7 @@ import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Scripts } from '../core/bridgeMessages';
-import { createPagedList, type PagedList } from '../core/pagedList';
+import type { PagedList } from '../core/pagedList';
 import { AnnouncementService } from '../core/services';
 import type { AnnouncementRecord } from '../core/services/types';
 import * as rules from './announcement/history';
@@ -18,75 +18,45 @@ export interface AnnouncementHistoryState extends ScreenState {
 
 export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, AnnouncementHistoryState> {
   private readonly list: PagedList;
-  private closed = false;
   /** Told once the first page of a reload is shown, or failed (a cancel's check after no answer). */
   private firstPageShown: ((shown: boolean) => void) | undefined;
 
   constructor(props: RoutedProps) {
     super(props);
     this.state = { ...this.state, result: { list: [], totalRow: 0 } };
-    this.searchParam = { page: rules.HISTORY_FIRST_PAGE };
-    this.list = createPagedList<AnnouncementRecord>({
+    this.list = this.pagedList<AnnouncementRecord>({
       firstPage: rules.HISTORY_FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 500,
       fetchPage: (req, done) => {
         if (!req.first) Libs.showAppLoadingProcess();
-        this.searchParam.page = req.page;
-        this.isSearching = true;
         AnnouncementService.instance.getListOfUser(req.page, this.state.access_token, (status, _message, data, totalRow) => {
           if (status && Array.isArray(data)) done({ ok: true, rows: data, totalRow: Number(totalRow) || 0 });
           else done({ ok: false });
         });
       },
-      onRows: (rows, info) =>
-        new Promise<void>((resolve) => {
-          if (this.closed) return resolve();
-          this.setState(
-            (s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }),
-            () => {
-              if (info.first) this.tellFirstPage(true);
-              resolve();
-            },
-          );
-        }),
+      toState: (rows, info, s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }),
+      afterDraw: (_rows, info) => {
+        if (info.first) this.tellFirstPage(true);
+      },
       onError: () => {
-        this.isSearching = false;
         Libs.hideAppLoadingProcess();
         this.tellFirstPage(false);
       },
-      onRelease: () => {
-        this.isSearching = false;
-        Libs.hideAppLoadingProcess();
-        try {
-          if (typeof contentWayPoint === 'function') contentWayPoint();
-        } catch (e) {
-          console.error('reveal failed', e);
-        }
-      },
+      onRelease: () => Libs.hideAppLoadingProcess(),
     });
     globalVar.deleteAnnouncement = guarded('deleteAnnouncement', (id: unknown) => this.deleteAnnouncement(id));
     this.jsxTemplate = this.template;
   }
 
   override componentDidMount(): void {
-    window.addEventListener('scroll', this.handleScroll, { passive: true });
     this.getList(false);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    window.removeEventListener('scroll', this.handleScroll);
   }
 
   getList(append = false): void {
     if (append) this.list.loadNext();
     else this.list.loadFirst();
   }
-
-  handleScroll = (): void => {
-    this.list.checkScroll();
-  };
 
   private tellFirstPage(shown: boolean): void {
     const tell = this.firstPageShown;

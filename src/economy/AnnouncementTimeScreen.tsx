@@ -27,7 +27,6 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
   now: () => number = () => Date.now();
   private readonly slotsGen = latestOnly();
   private readonly guard = createBusyGuard<'next'>();
-  private closed = false;
   /** The slot chosen before the day changed, found again in the new day's list. */
   private chosenBefore: TimeSlot | undefined;
 
@@ -39,10 +38,6 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
 
   override componentDidMount(): void {
     this.getTimeSlotsWithRegisterCount();
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
   }
 
   override onPageLoad(param?: string): void {

@@ -67,7 +67,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
 
   private getUser(code: string, take: (user: rules.RoomUser) => void): void {
     UserService.instance.getUserInfoByUserCode({ user_code: code }, this.token, (status, _message, data: UserProfile) => {
-      if (!this.unmounted && status && isRecord(data)) take(data);
+      if (!this.closed && status && isRecord(data)) take(data);
     });
   }
 
@@ -114,7 +114,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
               Libs.alert(typeof message === 'string' && !Libs.isBlank(message) ? message : t('message.msg_err_unknown'));
               return;
             }
-            if (!this.unmounted && isRecord(data) && data.coin !== undefined) this.setState({ coin: Number(data.coin) || 0 });
+            if (!this.closed && isRecord(data) && data.coin !== undefined) this.setState({ coin: Number(data.coin) || 0 });
             run.handOff();
             this.closeWith({ status: true, msg: typeof message === 'string' ? message : '', gift: JSON.stringify(gift), receive_users: JSON.stringify(users) });
           }),

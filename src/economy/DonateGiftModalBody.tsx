@@ -63,7 +63,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
   /** The recording and its recipients; a duet of two people is checked for a block first. */
   getDetail(): void {
     SocialService.instance.getDetail({ hash: this.hash }, this.token, (status, data) => {
-      if (this.unmounted || !status || !rules.hasSong(data)) return;
+      if (this.closed || !status || !rules.hasSong(data)) return;
       const song = data as rules.Song;
       const choice = rules.initialChoice(this.viewer, song);
       if (!rules.isTwoPersonDuet(song)) {
@@ -71,7 +71,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
         return;
       }
       UserService.instance.checkUserBlock({ check_user_id: song.duet_author_id }, this.token, (ok, check: BlockCheck) => {
-        if (this.unmounted || !ok) return;
+        if (this.closed || !ok) return;
         const after = rules.choiceAfterBlockCheck(choice, !!(check && check.isBlock));
         this.setState({ song, choice: after.choice, isBlock: !after.showPicker, songReady: true });
       });

@@ -6,7 +6,7 @@ import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { Avatar } from '../core/components/Avatar';
 import { createBusyGuard } from '../core/guards';
-import { createPagedList, type PagedList } from '../core/pagedList';
+import type { PagedList } from '../core/pagedList';
 import { GiftService, UserService } from '../core/services';
 import type { ReceivedGiftSender } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
@@ -34,17 +34,16 @@ const FollowIcon = () => (
 export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHistoryState> {
   readonly giftId: string;
   /** The paging record the server reads: page, total_row and the route's gift id. */
-  override searchParam: { page: number; total_row: number; gift_id: string } = { page: FIRST_PAGE, total_row: 0, gift_id: '' };
+  searchParam: { page: number; total_row: number; gift_id: string } = { page: FIRST_PAGE, total_row: 0, gift_id: '' };
   private readonly pages: PagedList;
   private readonly guard = createBusyGuard<string>();
-  private unmounted = false;
 
   constructor(props: RoutedProps) {
     super(props);
     this.giftId = routeSegment(this.params.gift_id);
     this.searchParam.gift_id = this.giftId;
     this.state = { ...this.state, list: [], busy: {} };
-    this.pages = createPagedList<ReceivedGiftSender>({
+    this.pages = this.pagedList<ReceivedGiftSender>({
       firstPage: FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 600,
@@ -56,12 +55,10 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
           else done({ ok: false });
         });
       },
-      onRows: (rows, info) =>
-        new Promise<void>((drawn) => {
-          if (this.unmounted) return drawn();
-          this.searchParam = { page: info.nextPage, total_row: info.totalRow, gift_id: this.giftId };
-          this.setState((s) => ({ list: info.first ? rows : s.list.concat(rows) }), drawn);
-        }),
+      toState: (rows, info, s) => {
+        this.searchParam = { page: info.nextPage, total_row: info.totalRow, gift_id: this.giftId };
+        return { list: info.first ? rows : s.list.concat(rows) };
+      },
     });
     this.jsxTemplate = this.template;
   }
@@ -71,13 +68,7 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
   }
 
   override componentDidMount(): void {
-    this.pages.attachScroll(window);
     this.getList(false);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.pages.detach();
   }
 
   /** The first page, or the next one (nothing while one loads or once every row is in). */
@@ -91,7 +82,7 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
       this.setState((s) => ({ busy: { ...s.busy, [key]: true } }));
       fn(() => {
         release();
-        if (!this.unmounted) this.setState((s) => ({ busy: { ...s.busy, [key]: false } }));
+        if (!this.closed) this.setState((s) => ({ busy: { ...s.busy, [key]: false } }));
       });
     });
   }
@@ -100,7 +91,7 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
     this.runBusy('friend:' + String(row.user_id), (done) => {
       UserService.instance.addFriend({ to_social_id: row.social_id, to_user_type: row.user_type, is_accepted: 0 }, this.token, (status) => {
         done();
-        if (status && !this.unmounted) this.setState((s) => ({ list: received.markSender(s.list, row.user_id, 'is_friended') }));
+        if (status && !this.closed) this.setState((s) => ({ list: received.markSender(s.list, row.user_id, 'is_friended') }));
       });
     });
   };
@@ -109,7 +100,7 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
     this.runBusy('follow:' + String(row.user_id), (done) => {
       UserService.instance.follow({ follow_user_id: row.user_id, isFollowed: 0 }, this.token, (status) => {
         done();
-        if (status && !this.unmounted) this.setState((s) => ({ list: received.markSender(s.list, row.user_id, 'is_followed') }));
+        if (status && !this.closed) this.setState((s) => ({ list: received.markSender(s.list, row.user_id, 'is_followed') }));
       });
     });
   };

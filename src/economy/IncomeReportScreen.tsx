@@ -4,7 +4,7 @@ import type { ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
-import { createTimers } from '../core/timers';
+import type { PagedList } from '../core/pagedList';
 import { RoomService, UserService } from '../core/services';
 import type { IncomeCallback, IncomeTotal, MessageFirstCallback } from '../core/services/types';
 import { routeSegment } from './components/routeSegment';
@@ -20,14 +20,14 @@ export interface IncomeReportState extends ScreenState {
 }
 
 const RELEASE_MS = 500;
+const FIRST_PAGE = 0;
+/** The next page is asked within this distance of the bottom. */
+const DISTANCE = 100;
 
 export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeReportState> {
-  isRoomTabLoading = false;
-  isSongTabLoading = false;
-  roomSearchParam: rules.SearchParam = { page: 0, dateSort: 0 };
-  songSearchParam: rules.SearchParam = { page: 0, dateSort: 0 };
-  private unmounted = false;
-  private readonly timers = createTimers();
+  private readonly lists: Record<rules.TabKey, PagedList>;
+  /** The grouping each tab's list request asks for (the drawn one, or a newly chosen one). */
+  private readonly asking: Record<rules.TabKey, number> = { room: 0, song: 0 };
 
   constructor(props: RoutedProps) {
     super(props);
@@ -38,6 +38,7 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
       currentTab: rules.initialTab(routeSegment(this.params.tab_type)),
       isShowSortBox: false,
     };
+    this.lists = { room: this.makeList('room'), song: this.makeList('song') };
     this.jsxTemplate = this.template;
   }
 
@@ -46,17 +47,38 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
   }
 
   override componentDidMount(): void {
-    window.addEventListener('scroll', this.handleScroll, { passive: true });
     this.getRoomIncomeOfUser();
     this.getTotalRoomIncomeOfUser();
     this.getSongIncomeOfUser();
     this.getTotalSongIncomeOfUser();
   }
 
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    window.removeEventListener('scroll', this.handleScroll);
-    this.timers.clear();
+  /** A tab's rows page by page; only the shown tab's list asks for next pages. */
+  private makeList(key: rules.TabKey): PagedList {
+    const field = key === 'room' ? 'roomTab' : 'songTab';
+    return this.pagedList<rules.IncomeRow>({
+      firstPage: FIRST_PAGE,
+      distance: DISTANCE,
+      releaseDelayMs: RELEASE_MS,
+      isActive: () => this.state.currentTab === key,
+      fetchPage: (req, done) => {
+        const dateSort = req.first ? this.asking[key] : this.state[field].dateSort;
+        this.asking[key] = dateSort;
+        Libs.showAppLoadingProcess();
+        const answer: IncomeCallback = (status, _message, data, totalRow) => {
+          // A success without rows leaves the tab as it was, as a failure does.
+          if (status && Array.isArray(data) && data.length > 0) done({ ok: true, rows: data as rules.IncomeRow[], totalRow: Number(totalRow) || 0 });
+          else done({ ok: false });
+        };
+        if (key === 'room') RoomService.instance.getRoomIncomeOfUser(req.page, dateSort, this.token, answer);
+        else UserService.instance.getSongIncomeOfUser(req.page, dateSort, this.token, answer);
+      },
+      toState: (rows, info, s) =>
+        ({
+          [field]: { ...s[field], list: info.first ? rows : s[field].list.concat(rows), totalRow: info.totalRow, dateSort: this.asking[key] },
+        }) as Pick<IncomeReportState, typeof field>,
+      onRelease: () => Libs.hideAppLoadingProcess(),
+    });
   }
 
   getRoomIncomeOfUser(append = false, grouping = 0): void {
@@ -67,42 +89,16 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
     this.loadTab('song', append, grouping);
   }
 
+  /** The next page, or the first page in a grouping (nothing while the tab's request is in flight). */
   private loadTab(key: rules.TabKey, append: boolean, grouping: number): void {
-    const room = key === 'room';
-    const tab = room ? this.state.roomTab : this.state.songTab;
-    const asked = rules.planLoad(tab, room ? this.roomSearchParam : this.songSearchParam, room ? this.isRoomTabLoading : this.isSongTabLoading, append, grouping);
-    if (!asked) return;
-    const setFlag = (on: boolean) => {
-      if (room) this.isRoomTabLoading = on;
-      else this.isSongTabLoading = on;
-    };
-    setFlag(true);
-    Libs.showAppLoadingProcess();
-    const answer: IncomeCallback = (status, _message, data, totalRow) => {
-      if (this.unmounted) return;
-      const field = room ? 'roomTab' : 'songTab';
-      const next = rules.applyAnswer(this.state[field], asked, append, status, data, totalRow);
-      if (!next) {
-        Libs.hideAppLoadingProcess();
-        setFlag(false);
-        return;
-      }
-      if (room) this.roomSearchParam = asked;
-      else this.songSearchParam = asked;
-      this.setState((s) => ({ [field]: { ...next, totalIncome: s[field].totalIncome } }) as Pick<IncomeReportState, typeof field>, () =>
-        this.timers.later(RELEASE_MS, () => {
-          Libs.hideAppLoadingProcess();
-          try {
-            if (typeof contentWayPoint === 'function') contentWayPoint();
-          } catch (e) {
-            console.error('reveal failed', e);
-          }
-          setFlag(false);
-        }),
-      );
-    };
-    if (room) RoomService.instance.getRoomIncomeOfUser(asked.page, asked.dateSort, this.token, answer);
-    else UserService.instance.getSongIncomeOfUser(asked.page, asked.dateSort, this.token, answer);
+    const list = this.lists[key];
+    if (append) {
+      list.loadNext();
+      return;
+    }
+    if (list.isLoading) return;
+    this.asking[key] = grouping;
+    list.loadFirst();
   }
 
   getTotalRoomIncomeOfUser(): void {
@@ -116,7 +112,7 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
   private totalAnswer(field: 'roomTab' | 'songTab'): MessageFirstCallback<IncomeTotal> {
     return (status, _message, data) => {
       const total = rules.totalOf(status, data);
-      if (total === undefined || this.unmounted) return;
+      if (total === undefined || this.closed) return;
       this.setState((s) => ({ [field]: { ...s[field], totalIncome: total } }) as Pick<IncomeReportState, typeof field>);
     };
   }
@@ -130,24 +126,6 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
   onSortItemSelected = (grouping: number): void => {
     if (rules.scrollTab(this.state.currentTab) === 'room') this.getRoomIncomeOfUser(false, grouping);
     else this.getSongIncomeOfUser(false, grouping);
-  };
-
-  handleScroll = (): void => {
-    try {
-      const el = document.documentElement;
-      const near = rules.nearBottom({
-        scrollHeight: el.scrollHeight,
-        pageYOffset: window.pageYOffset,
-        docScrollTop: el.scrollTop,
-        bodyScrollTop: document.body ? document.body.scrollTop : 0,
-        clientHeight: el.clientHeight,
-      });
-      if (!near) return;
-      if (rules.scrollTab(this.state.currentTab) === 'room') this.getRoomIncomeOfUser(true, this.roomSearchParam.dateSort);
-      else this.getSongIncomeOfUser(true, this.songSearchParam.dateSort);
-    } catch (e) {
-      console.error('income scroll failed', e);
-    }
   };
 
   private template(): ComponentChild {

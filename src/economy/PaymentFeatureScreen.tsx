@@ -17,7 +17,6 @@ interface FeatureState extends ScreenState {
 
 export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, FeatureState> {
   readonly productId: string;
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -40,11 +39,6 @@ export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, Featur
       },
       false,
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    this.money.dispose();
   }
 
   watchAds = (): void => {

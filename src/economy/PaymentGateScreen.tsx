@@ -8,7 +8,6 @@ import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { latestOnly } from '../core/guards';
-import { createTimers } from '../core/timers';
 import { MemberTypeService, PaymentService } from '../core/services';
 import { TextInput } from '../core/controls';
 import type { MemberTypeStatus, PaymentMethod, ThocPackage } from '../core/services/types';
@@ -42,8 +41,6 @@ function segment(v: unknown): string {
 export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGateState> {
   readonly routeMethodId: string;
   private readonly packagesGen = latestOnly();
-  private readonly timers = createTimers();
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -71,11 +68,6 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
   override componentDidMount(): void {
     PaymentService.instance.getPaymentMethod({}, this.token, guarded('payment methods', this.onMethods), false);
     MemberTypeService.instance.getMemberTypeStatusOfUser(this.token, guarded('member status', this.onMemberStatus), false);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    this.timers.clear();
   }
 
   // ---- answers --------------------------------------------------------------------------------

@@ -25,7 +25,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export default class PaymentPackageScreen extends BaseScreen<RoutedProps, PackageState> {
   readonly packageId: string;
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -60,11 +59,6 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
       },
       false,
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    this.money.dispose();
   }
 
   /** The balance and the member type held; `done` tells whether they could be shown. */

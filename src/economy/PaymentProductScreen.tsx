@@ -25,7 +25,6 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
   /** The store price list sent with every request (null: paid in THOC only). */
   readonly storeList: string | null;
   private readonly gen = latestOnly();
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -42,11 +41,6 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
 
   override componentDidMount(): void {
     if (!Libs.isBlank(this.productId)) this.requestProduct(this.state.curItem.isUseTHOC);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    this.money.dispose();
   }
 
   /** Asks for the product with the payment choice; only the latest answer lands. */

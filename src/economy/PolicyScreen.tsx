@@ -12,7 +12,6 @@ interface PolicyState extends ScreenState {
 }
 
 export default class PolicyScreen extends BaseScreen<RoutedProps, PolicyState> {
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -32,10 +31,6 @@ export default class PolicyScreen extends BaseScreen<RoutedProps, PolicyState> {
       },
       true,
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
   }
 
   template() {

@@ -19,7 +19,6 @@ export type SelectPaymentMethodState = ScreenState & rules.MethodChoice;
 
 export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, SelectPaymentMethodState> {
   private listed = false;
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -29,10 +28,6 @@ export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, S
 
   override componentDidMount(): void {
     PaymentService.instance.getPaymentMethod({}, this.state.access_token, guarded('payment methods', this.onMethods), false);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
   }
 
   private onMethods = (status: boolean, data: unknown): void => {

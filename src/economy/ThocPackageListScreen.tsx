@@ -33,7 +33,6 @@ function segment(v: unknown): string {
 const isGateGroup = (g: rules.PackageGroup): boolean => g.group_pay_type == 2;
 
 export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocPackageListState> {
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -44,10 +43,6 @@ export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocP
   override componentDidMount(): void {
     const body = { version: segment(this.params.version), platform: segment(this.params.platform) };
     PaymentService.instance.getThocPackages(body, this.state.access_token, guarded('thoc packages', this.onPackages), false);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
   }
 
   private onPackages = (status: boolean, data: unknown): void => {

@@ -28,7 +28,6 @@ interface MembershipState extends ScreenState {
 }
 
 export default class UpgradeMemberTypeScreen extends BaseScreen<RoutedProps, MembershipState> {
-  private closed = false;
   private fitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: RoutedProps) {
@@ -75,7 +74,6 @@ export default class UpgradeMemberTypeScreen extends BaseScreen<RoutedProps, Mem
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
     if (this.fitTimer !== undefined) clearTimeout(this.fitTimer);
   }
 

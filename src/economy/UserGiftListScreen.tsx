@@ -19,7 +19,6 @@ export interface UserGiftListState extends ScreenState {
 export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGiftListState> {
   /** The row whose exchange was asked last. */
   exchangeIndex = 0;
-  private unmounted = false;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -36,16 +35,11 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
     this.getGiftList();
   }
 
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.money.dispose();
-  }
-
   /** The gifts held; `done` tells whether they could be shown (an exchange's check after no answer). */
   getGiftList(done?: (shown: boolean) => void): void {
     GiftService.instance.getUserGiftList(this.token, (status, data) => {
       Libs.hideAppLoadingProcess();
-      if (this.unmounted) return;
+      if (this.closed) return;
       if (!status || !Array.isArray(data)) {
         done?.(false);
         return;
@@ -85,7 +79,7 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
           { gift_id: giftId, exchange_total: quantity },
           this.token,
           run.reply((status: boolean) => {
-            if (!status || this.unmounted) return;
+            if (!status || this.closed) return;
             this.setState((s) => ({ giftList: received.afterExchange(s.giftList, index, giftId, quantity) }));
           }),
         ),

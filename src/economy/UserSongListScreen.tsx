@@ -5,9 +5,8 @@ import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
-import { createTimers } from '../core/timers';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
-import { createPagedList, type PagedList } from '../core/pagedList';
+import type { PagedList } from '../core/pagedList';
 import { SocialService } from '../core/services';
 import type { SongShare } from '../core/services/types';
 import { SongSearchInput, UserSongItem } from './announcement/songParts';
@@ -22,28 +21,24 @@ export const SONG_FIRST_PAGE = 1;
 export const SEARCH_DELAY_MS = 600;
 
 export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSongListState> {
-  declare searchParam: { sort_by: number; rq_type: number; user_id: unknown; keyword: string; page: number };
+  searchParam: { sort_by: number; rq_type: number; user_id: unknown; keyword: string; page: number };
   private readonly list: PagedList;
   private readonly searchRef = createRef<SongSearchInput>();
-  private readonly timers = createTimers();
   private picked = false;
-  private closed = false;
 
   constructor(props: RoutedProps) {
     super(props);
     this.state = { ...this.state, result: { list: [], totalRow: 0 }, selectedHash: '' };
     this.searchParam = { sort_by: Constants.SORT.LASTEST, rq_type: 1, user_id: this.state.user_id, keyword: '', page: SONG_FIRST_PAGE };
-    this.list = createPagedList<Partial<SongShare>>({
+    this.list = this.pagedList<Partial<SongShare>>({
       firstPage: SONG_FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 500,
       fetchPage: (req, done) => {
         if (!req.first) Libs.showAppLoadingProcess();
         this.searchParam.page = req.page;
-        this.isSearching = true;
-        const body = { ...this.searchParam };
         SocialService.instance.getAllSharesContent(
-          body,
+          { ...this.searchParam },
           this.state.access_token,
           (status, data, _message, totalRow) => {
             if (status && Array.isArray(data)) done({ ok: true, rows: data, totalRow: Number(totalRow) || 0 });
@@ -52,30 +47,16 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
           false,
         );
       },
-      onRows: (rows, info) =>
-        new Promise<void>((resolve) => {
-          if (this.closed) return resolve();
-          this.setState((s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }), resolve);
-        }),
+      toState: (rows, info, s) => ({ result: { list: info.first ? rows : [...s.result.list, ...rows], totalRow: info.totalRow } }),
       onError: () => Libs.hideAppLoadingProcess(),
-      onRelease: () => {
-        this.isSearching = false;
-        Libs.hideAppLoadingProcess();
-      },
+      onRelease: () => Libs.hideAppLoadingProcess(),
     });
     this.jsxTemplate = this.template;
   }
 
   override componentDidMount(): void {
-    window.addEventListener('scroll', this.handleScroll, { passive: true });
+    this.listen(window, 'scroll', this.handleScroll, { passive: true });
     this.getPrivateSongs(false, '');
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    window.removeEventListener('scroll', this.handleScroll);
-    this.timers.clear();
-    this.list.detach();
   }
 
   /**
@@ -96,9 +77,9 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
     this.timers.later(SEARCH_DELAY_MS, () => this.getPrivateSongs(false, this.searchRef.current?.text ?? ''));
   };
 
+  /** Scrolling takes the focus off the search field (the list pages by itself). */
   handleScroll = (): void => {
     this.searchRef.current?.blur();
-    this.list.checkScroll();
   };
 
   onItemClick = (row: Partial<SongShare>): void => {

@@ -41,7 +41,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
-  private closed = false;
   /** A Confirm tapped before the lookup answered: sent once it has. */
   private confirmWaiting = false;
 
@@ -53,10 +52,6 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
 
   override componentDidMount(): void {
     PaymentService.instance.getPaymentByReference({ id: this.state.curItem.id }, this.state.access_token, guarded('vinpay payment', this.onPayment), false);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
   }
 
   private onPayment = (status: boolean, data: unknown): void => {

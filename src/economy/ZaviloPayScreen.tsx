@@ -42,7 +42,6 @@ export function transferRemark(userCode: unknown, packageKey: unknown): string {
 }
 
 export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPayState> {
-  private closed = false;
   private readonly remarkText = createRef<HTMLSpanElement>();
 
   constructor(props: RoutedProps) {
@@ -54,10 +53,6 @@ export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPaySt
   override componentDidMount(): void {
     Libs.showAppLoadingProcess();
     PaymentService.instance.getInfoPaymentZaviloGate({ id: segment(this.params.id) }, this.state.access_token, guarded('transfer package', this.onPackage), true);
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
   }
 
   private onPackage = (status: boolean, data: ZaviloGateAnswer): void => {

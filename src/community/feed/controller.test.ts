@@ -57,33 +57,7 @@ describe('list changes', () => {
   });
 });
 
-describe('tab bar movement', () => {
-  const base = { barHeight: 74, bannerHeight: 100, atBottom: false };
-  it.each([
-    ['a move of 5 px is ignored and not recorded', { position: 305, lastPosition: 300 }, { record: false }],
-    ['scrolling down past the bar hides it', { position: 320, lastPosition: 300 }, { top: -202, record: true }],
-    ['scrolling down within the bar height keeps it', { position: 60, lastPosition: 0 }, { top: 100, record: true }],
-    ['scrolling up shows it under the banner', { position: 280, lastPosition: 300 }, { top: 100, record: true }],
-    ['at the very bottom it stays', { position: 280, lastPosition: 300, atBottom: true }, { record: true }],
-  ])('%s', (_n, p, out) => {
-    expect(rules.moveTabBar({ ...base, ...p })).toEqual(out);
-  });
-});
-
-describe('notice and events', () => {
-  const settings = {
-    ...rules.DEFAULT_SETTINGS,
-    notification_external_url_ios: 'ios://x',
-    notification_external_url: 'app://x',
-    notification_external_url_web: 'https://x',
-  };
-  it.each([
-    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios://x'],
-    ['Android', 'Mozilla/5.0 (Linux; Android 14)', 'app://x'],
-  ])('the notice on %s', (_n, ua, app) => {
-    expect(rules.noticeLinks(settings, ua)).toEqual({ app_url: app, web_url: 'https://x' });
-  });
-
+describe('events', () => {
   it('event day as DD/MM/YYYY', () => {
     expect(rules.eventDay('2024-03-09')).toBe('09/03/2024');
     expect(rules.eventDay('')).toBe('');

@@ -1,7 +1,5 @@
 // The feed's rules as plain functions: route parameters, the paging body of each tab, which
-// tabs show, list changes after a make-private or a refreshed card, the tab bar's movement and
-// the notice's links.
-import { externalLinks } from '../../core/addresses';
+// tabs show, and list changes after a make-private or a refreshed card.
 import { Libs } from '../../core/Libs';
 import type { SongShare } from '../../core/services/types';
 
@@ -21,31 +19,6 @@ export const TAB_LABELS: Record<TabKey, string> = {
 export const FIRST_PAGE = 1;
 export const SCROLL_DISTANCE = 200;
 export const RELEASE_DELAY_MS = 600;
-/** Height of the notice and tabs that the bar hides beyond the banner. */
-export const TAB_BAR_HIDE_EXTRA = 102;
-export const TAB_BAR_MIN_MOVE = 5;
-
-/** Shown when the banner setting cannot be read. */
-export const DEFAULT_FEED_BANNER = './assets/images/feed-banner.png';
-
-export const SETTING_NAMES = [
-  'notification_web',
-  'notification_external_url_ios',
-  'notification_external_url',
-  'notification_external_url_web',
-  'feed_banner_url',
-] as const;
-export type SettingName = (typeof SETTING_NAMES)[number];
-export type FeedSettings = Record<SettingName, string>;
-
-export const DEFAULT_SETTINGS: FeedSettings = {
-  notification_web: '',
-  notification_external_url_ios: '',
-  notification_external_url: '',
-  notification_external_url_web: '',
-  feed_banner_url: DEFAULT_FEED_BANNER,
-};
-
 export type Song = Partial<SongShare>;
 
 export interface EventRow {
@@ -146,35 +119,6 @@ export function withRefreshedSong(lists: SongLists, song: Song): SongLists {
     return next;
   };
   return { public: replace(lists.public), newest: replace(lists.newest), private: replace(lists.private) };
-}
-
-export interface TabBarInput {
-  position: number;
-  lastPosition: number;
-  barHeight: number;
-  bannerHeight: number;
-  atBottom: boolean;
-}
-
-/**
- * Where the tab bar goes after a scroll: `top` undefined leaves it where it is; `record` says
- * whether the position becomes the new reference (small moves are ignored and not recorded).
- */
-export function moveTabBar(p: TabBarInput): { top?: number; record: boolean } {
-  if (Math.abs(p.position - p.lastPosition) <= TAB_BAR_MIN_MOVE) return { record: false };
-  if (p.position > p.lastPosition && p.position > p.barHeight) return { top: -(p.bannerHeight + TAB_BAR_HIDE_EXTRA), record: true };
-  if (!p.atBottom) return { top: p.bannerHeight, record: true };
-  return { record: true };
-}
-
-export function isIphone(userAgent: string): boolean {
-  return /iPhone/i.test(userAgent);
-}
-
-/** The fields of the notice's open-link message that pass the address check; null when none does. */
-export function noticeLinks(settings: FeedSettings, userAgent: string): ReturnType<typeof externalLinks> {
-  const app = isIphone(userAgent) ? settings.notification_external_url_ios : settings.notification_external_url;
-  return externalLinks(app, settings.notification_external_url_web);
 }
 
 /** An event's day as "DD/MM/YYYY" (the list gives "YYYY-MM-DD"). */

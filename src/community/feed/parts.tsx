@@ -1,5 +1,5 @@
-// Drawing pieces of the feed: banner, scrolling notice, tab bar and event rows.
-import { Component, createRef, type RefObject } from 'preact';
+// Drawing pieces of the feed: banner, tab bar and event rows.
+import type { RefObject } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Icon } from '../../core/components/Icon';
 import { TAB_LABELS, eventDay, type EventRow, type TabKey } from './controller';
@@ -17,60 +17,6 @@ export function FeedBanner({ url, onTap, onLoad, bannerRef }: FeedBannerProps) {
       <img src={url} alt="" onLoad={onLoad} onError={onLoad} />
     </div>
   );
-}
-
-/** Pixels per millisecond of the notice's scrolling text. */
-const MARQUEE_SPEED = 0.1;
-
-/** The notice text scrolling from right to left, again and again. */
-export class FeedNotice extends Component<{ text: string; onTap: () => void }> {
-  private readonly box = createRef<HTMLDivElement>();
-  private readonly line = createRef<HTMLSpanElement>();
-  private measured = '';
-  private frame = 0;
-
-  override componentDidMount(): void {
-    this.measureSoon();
-  }
-
-  override componentDidUpdate(): void {
-    this.measureSoon();
-  }
-
-  override componentWillUnmount(): void {
-    cancelAnimationFrame(this.frame);
-  }
-
-  /** Measures in the next frame, where the page is laid out anyway, rather than forcing a layout now. */
-  private measureSoon(): void {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.measure();
-    });
-  }
-
-  private measure(): void {
-    const box = this.box.current;
-    const line = this.line.current;
-    if (!box || !line) return;
-    const key = this.props.text + '|' + box.clientWidth;
-    if (key === this.measured) return;
-    this.measured = key;
-    const distance = box.clientWidth + line.scrollWidth;
-    line.style.setProperty('--marquee-from', box.clientWidth + 'px');
-    line.style.animationDuration = Math.max(1, Math.round(distance / MARQUEE_SPEED)) + 'ms';
-  }
-
-  override render() {
-    return (
-      <div class="feed-notice" ref={this.box} onClick={this.props.onTap}>
-        <span class="feed-notice-text" ref={this.line}>
-          {this.props.text}
-        </span>
-      </div>
-    );
-  }
 }
 
 export interface FeedTabBarProps {

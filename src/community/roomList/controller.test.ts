@@ -3,7 +3,6 @@ import type { MemberTypeStatus, RoomRecord } from '../../core/services/types';
 import * as r from './controller';
 
 const room = (fields: Partial<RoomRecord> = {}): RoomRecord => ({ room_id: 1, room_name: 'A', ...fields });
-const rows = (...ids: number[]) => ids.map((id) => room({ room_id: id }));
 const ids = (list: RoomRecord[]) => list.map((x) => x.room_id);
 
 describe('first tab', () => {
@@ -18,42 +17,10 @@ describe('first tab', () => {
   });
 });
 
-describe('hot list', () => {
-  it('a fresh load replaces the rows, an append of the same search adds them and moves the page', () => {
-    let tab = r.hotAfterAnswer({ data: rows(9), page: 3, total: 9, search: '' }, '', false, rows(1, 2), 5);
-    expect(tab).toEqual({ data: rows(1, 2), page: 1, total: 5, search: '' });
-    tab = r.hotAfterAnswer(tab, '', true, rows(3, 4), 5);
-    expect(ids(tab.data)).toEqual([1, 2, 3, 4]);
-    expect(tab.page).toBe(2);
-    expect(r.listIsComplete(tab)).toBe(false);
-    tab = r.hotAfterAnswer(tab, '', true, rows(5), 5);
-    expect(r.listIsComplete(tab)).toBe(true);
-  });
-
-  it('an answer for another term replaces the list and stores the term, even as an append', () => {
-    const before = { data: rows(1, 2), page: 1, total: 6, search: '' };
-    expect(r.hotAfterAnswer(before, 'lan', true, rows(7), 1)).toEqual({ data: rows(7), page: 1, total: 1, search: 'lan' });
-  });
-
-  it('a fresh load asks page 0, an append the stored page; an empty list with no total is complete', () => {
-    expect(r.pageToAsk({ page: 2 }, false)).toBe(0);
-    expect(r.pageToAsk({ page: 2 }, true)).toBe(2);
-    expect(r.listIsComplete(r.emptyHotTab())).toBe(true);
-  });
-
-  it('rows that are no list count as none', () => {
-    expect(r.hotAfterAnswer(r.emptyHotTab(), '', false, { bad: 1 }, 'x')).toEqual({ data: [], page: 1, total: 0, search: '' });
-  });
-});
-
-describe('joined rooms', () => {
-  it('a fresh load replaces, an append adds; the own room stays', () => {
-    const own = room({ room_id: 50 });
-    let tab = r.joinedAfterAnswer({ roomOfUser: own, data: rows(8), page: 4, total: 9 }, false, rows(1, 2), 3);
-    expect(tab).toEqual({ roomOfUser: own, data: rows(1, 2), page: 1, total: 3 });
-    tab = r.joinedAfterAnswer(tab, true, rows(3), 3);
-    expect(ids(tab.data)).toEqual([1, 2, 3]);
-    expect(tab.page).toBe(2);
+describe('list answers', () => {
+  it('take the room records of a list and nothing else', () => {
+    expect(ids(r.rowsOf([room({ room_id: 1 }), null, 'x', room({ room_id: 2 })]))).toEqual([1, 2]);
+    expect(r.rowsOf({ bad: 1 })).toEqual([]);
   });
 });
 
@@ -152,40 +119,5 @@ describe('room card', () => {
     expect(r.ownerAvatar(room({ user: { avatar: 'a.png', avatar_thumb: '' } }))).toBe('a.png');
     expect(r.ownerAvatar(room({ user: { avatar: '', avatar_thumb: 't.png' } }))).toBe('');
     expect(r.ownerAvatar(room())).toBe('');
-  });
-});
-
-describe('notice', () => {
-  const settings = { ...r.defaultSettings(), notification_external_url_ios: 'ios://x', notification_external_url: 'app://x', notification_external_url_web: 'https://w' };
-
-  it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios://x'],
-    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'app://x'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'app://x'],
-    ['', 'app://x'],
-  ])('%j opens %s, with the web address', (ua, app) => {
-    expect(r.noticeLinks(settings, ua)).toEqual({ app_url: app, web_url: 'https://w' });
-  });
-
-  it('the text enters at the right, moves 0.1 px per ms and starts again once wholly past the left', () => {
-    expect(r.marqueeX(0, 300, 100)).toBe(300);
-    expect(r.marqueeX(1000, 300, 100)).toBe(200);
-    expect(r.marqueeX(3990, 300, 100)).toBeCloseTo(-99);
-    expect(r.marqueeX(4000, 300, 100)).toBe(300);
-  });
-});
-
-describe('tab bar', () => {
-  const base = { lastScrollTop: 100, barHeight: 45, bannerHeight: 128, windowHeight: 780, documentHeight: 3000 };
-
-  it.each([
-    ['a move of 5 px or less does nothing and keeps the last offset', { offset: 105 }, { lastScrollTop: 100 }],
-    ['a move of 5 px up does nothing', { offset: 95 }, { lastScrollTop: 100 }],
-    ['down past the bar hides it above the banner', { offset: 106 }, { top: -230, lastScrollTop: 106 }],
-    ['down but within the bar height puts it under the banner', { offset: 40, lastScrollTop: 0 }, { top: 128, lastScrollTop: 40 }],
-    ['up puts it under the banner', { offset: 50 }, { top: 128, lastScrollTop: 50 }],
-    ['up at the very bottom leaves it', { offset: 50, documentHeight: 830 }, { lastScrollTop: 50 }],
-  ])('%s', (_name, change, want) => {
-    expect(r.tabBarPlacement({ ...base, ...change })).toEqual(want);
   });
 });

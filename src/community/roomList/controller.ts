@@ -1,8 +1,7 @@
-// The live-room list's rules as plain functions: the first tab, the two paged lists, the viewer's
-// own-room status, the creation and join messages, the card's tag and footer, the tab bar's place,
-// the notice's links and its marquee position. "Now" and the user agent come in as arguments.
+// The live-room list's rules as plain functions: the first tab, the rows of a list answer, the
+// viewer's own-room status, the creation and join messages, the card's tag and footer. "Now"
+// comes in as an argument.
 import { Constants } from '../../core/Constants';
-import { externalLinks } from '../../core/addresses';
 import { Libs, type Instant } from '../../core/Libs';
 import type { MemberTypeStatus, RoomRecord } from '../../core/services/types';
 
@@ -10,30 +9,7 @@ export type TabType = 'hot' | 'personal';
 
 const STATUS = Constants.USER_ROOM_STATUSES;
 
-/** The top-up banner shown until the server's "feed_banner_url" arrives. */
-export const DEFAULT_BANNER_URL = './assets/images/room_list_banner.png';
 export const NO_POSTER = './assets/images/live_room_poster.png';
-
-/** Setting names, asked in this order at mount. */
-export const SETTING_KEYS = [
-  'notification_web',
-  'notification_external_url_ios',
-  'notification_external_url',
-  'notification_external_url_web',
-  'feed_banner_url',
-] as const;
-export type SettingKey = (typeof SETTING_KEYS)[number];
-export type RoomSettings = Record<SettingKey, string>;
-
-export function defaultSettings(): RoomSettings {
-  return {
-    notification_web: '',
-    notification_external_url_ios: '',
-    notification_external_url: '',
-    notification_external_url_web: '',
-    feed_banner_url: DEFAULT_BANNER_URL,
-  };
-}
 
 /** The first tab: "hot" for a guest or a blank route value, else the route value as it is. */
 export function initialTab(tabType: unknown, loggedIn: boolean): string {
@@ -61,40 +37,9 @@ export interface PersonalTab {
 export const emptyHotTab = (): HotTab => ({ data: [], page: 0, total: 0, search: '' });
 export const emptyPersonalTab = (): PersonalTab => ({ roomOfUser: null, data: [], page: 0, total: 0 });
 
-/** Whether an append would ask past the end: the list already holds `total` rows. */
-export function listIsComplete(tab: { data: unknown[]; total: number }): boolean {
-  return tab.data.length >= tab.total;
-}
-
-/** The page a request asks: page 0 for a fresh load, the stored page for an append. */
-export function pageToAsk(tab: { page: number }, append: boolean): number {
-  return append ? tab.page : 0;
-}
-
-function rowsOf(rows: unknown): RoomRecord[] {
+/** The rooms of a list answer (records only). */
+export function rowsOf(rows: unknown): RoomRecord[] {
   return Array.isArray(rows) ? (rows.filter((r) => typeof r === 'object' && r !== null) as RoomRecord[]) : [];
-}
-
-function totalOf(total: unknown, fallback: number): number {
-  const n = Number(total);
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-}
-
-/**
- * The hot tab after an answer for `search`. A fresh load, or an answer for another term than the
- * shown one, replaces the list (next page 1); an append of the same term adds the rows.
- */
-export function hotAfterAnswer(tab: HotTab, search: string, append: boolean, rows: unknown, total: unknown): HotTab {
-  const got = rowsOf(rows);
-  if (!append || search !== tab.search) return { data: got, page: 1, total: totalOf(total, got.length), search };
-  return { ...tab, data: tab.data.concat(got), page: tab.page + 1, total: totalOf(total, tab.total) };
-}
-
-/** The joined rooms after an answer: a fresh load replaces them, an append adds them. */
-export function joinedAfterAnswer(tab: PersonalTab, append: boolean, rows: unknown, total: unknown): PersonalTab {
-  const got = rowsOf(rows);
-  if (!append) return { ...tab, data: got, page: 1, total: totalOf(total, got.length) };
-  return { ...tab, data: tab.data.concat(got), page: tab.page + 1, total: totalOf(total, tab.total) };
 }
 
 // ---- own-room status ----------------------------------------------------------------------------
@@ -215,49 +160,4 @@ export function ownerAvatar(room: RoomRecord): string {
   const user = room.user ?? {};
   if (Libs.isBlank(user.avatar)) return '';
   return String(Libs.isBlank(user.avatar_thumb) ? user.avatar : user.avatar_thumb);
-}
-
-// ---- notice and tab bar ---------------------------------------------------------------------------
-
-/** Whether the user agent is an iPhone's. */
-export function isIphone(userAgent: unknown): boolean {
-  return typeof userAgent === 'string' && /iphone/i.test(userAgent);
-}
-
-/** The notice's links (the iPhone app link on an iPhone, the other app link elsewhere; the web address always) that pass the address check; null when none does. */
-export function noticeLinks(settings: RoomSettings, userAgent: unknown): ReturnType<typeof externalLinks> {
-  const app = isIphone(userAgent) ? settings.notification_external_url_ios : settings.notification_external_url;
-  return externalLinks(app, settings.notification_external_url_web);
-}
-
-/** Marquee speed in px per ms. */
-export const MARQUEE_SPEED = 0.1;
-
-/**
- * The notice text's left edge `elapsedMs` after it started at the box's right edge: it moves left
- * and starts again at the right once wholly past the left edge.
- */
-export function marqueeX(elapsedMs: number, boxWidth: number, textWidth: number, speed = MARQUEE_SPEED): number {
-  const lap = Math.max(1, boxWidth + textWidth);
-  const moved = (Math.max(0, elapsedMs) * speed) % lap;
-  return boxWidth - moved;
-}
-
-export interface BarInput {
-  offset: number;
-  lastScrollTop: number;
-  /** The bar's outer height. */
-  barHeight: number;
-  /** The banner block's height, 0 without one. */
-  bannerHeight: number;
-  windowHeight: number;
-  documentHeight: number;
-}
-
-/** Where the tab bar goes on a scroll: its new top (undefined: leave it) and the offset to keep. */
-export function tabBarPlacement(p: BarInput): { top?: number; lastScrollTop: number } {
-  if (Math.abs(p.offset - p.lastScrollTop) <= 5) return { lastScrollTop: p.lastScrollTop };
-  if (p.offset > p.lastScrollTop && p.offset > p.barHeight) return { top: -(p.bannerHeight + 102), lastScrollTop: p.offset };
-  if (p.offset + p.windowHeight < p.documentHeight) return { top: p.bannerHeight, lastScrollTop: p.offset };
-  return { lastScrollTop: p.offset };
 }

@@ -1,6 +1,6 @@
 // Drawing pieces of the live-room list: the room card, the own-room status box, the banner with
 // its scrolling notice, and the tab bar. They draw what they are given and call back.
-import { Component, createRef, type ComponentChild, type RefObject } from 'preact';
+import type { RefObject } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar, NO_AVATAR } from '../../core/components/Avatar';
 import { Picture } from '../../core/components/Picture';
@@ -9,7 +9,8 @@ import { sendToApp } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { RoomRecord } from '../../core/services/types';
 import { Icon } from '../../core/components/Icon';
-import { NO_POSTER, cardFooter, marqueeX, ownerAvatar, statusBox, tagIcon } from './controller';
+import { Marquee } from '../components/Marquee';
+import { NO_POSTER, cardFooter, ownerAvatar, statusBox, tagIcon } from './controller';
 import { joinRoom } from './join';
 
 export interface RoomCardProps {
@@ -105,64 +106,6 @@ export function OwnRoomBox(p: StatusBoxProps) {
   );
 }
 
-interface MarqueeProps {
-  text: string;
-  onClick(): void;
-}
-
-/** One line of text moving right to left, starting again at the right once it has left. */
-export class Marquee extends Component<MarqueeProps> {
-  private readonly box = createRef<HTMLDivElement>();
-  private readonly line = createRef<HTMLSpanElement>();
-  private frame = 0;
-  private started = 0;
-  /** The box and line widths, read once per text and window size rather than in every frame. */
-  private widths: { box: number; line: number } | null = null;
-
-  override componentDidMount(): void {
-    this.started = performance.now();
-    window.addEventListener('resize', this.remeasure);
-    this.frame = requestAnimationFrame(this.step);
-  }
-
-  override componentDidUpdate(prev: MarqueeProps): void {
-    if (prev.text !== this.props.text) {
-      this.started = performance.now();
-      this.widths = null;
-    }
-  }
-
-  override componentWillUnmount(): void {
-    cancelAnimationFrame(this.frame);
-    window.removeEventListener('resize', this.remeasure);
-  }
-
-  private remeasure = (): void => {
-    this.widths = null;
-  };
-
-  private step = (now: number): void => {
-    const box = this.box.current;
-    const line = this.line.current;
-    if (box && line) {
-      this.widths ??= { box: box.clientWidth, line: line.offsetWidth };
-      const x = marqueeX(now - this.started, this.widths.box, this.widths.line);
-      line.style.transform = `translateX(${x}px)`;
-    }
-    this.frame = requestAnimationFrame(this.step);
-  };
-
-  override render(): ComponentChild {
-    return (
-      <div class="room-notice" ref={this.box} onClick={this.props.onClick}>
-        <span class="room-notice-text" ref={this.line}>
-          {this.props.text}
-        </span>
-      </div>
-    );
-  }
-}
-
 export interface BannerBlockProps {
   bannerUrl: string;
   notice: string;
@@ -181,7 +124,7 @@ export function BannerBlock(p: BannerBlockProps) {
   return (
     <div class="room-banner-block" ref={p.blockRef}>
       {banner && <img class="room-banner" src={p.bannerUrl} alt="" onLoad={p.onLoad} onError={p.onLoad} onClick={p.onBanner} />}
-      {notice && <Marquee text={p.notice} onClick={p.onNotice} />}
+      {notice && <Marquee name="room-notice" text={p.notice} onTap={p.onNotice} />}
     </div>
   );
 }

@@ -19,8 +19,6 @@ export interface GiftPopupState extends ScreenState {
 }
 
 export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScreen<RoutedProps, S> {
-  protected unmounted = false;
-  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private savedOverflow: [string, string] = ['', ''];
 
   get token(): string {
@@ -36,9 +34,6 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.money.dispose();
-    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
     document.documentElement.style.overflowY = this.savedOverflow[0];
     document.body.style.overflowY = this.savedOverflow[1];
   }
@@ -46,7 +41,7 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
   /** The catalogue and the balance; `done` tells whether they could be shown (a gift's check after no answer). */
   getGiftList(done?: (shown: boolean) => void): void {
     GiftService.instance.getAllGift(this.token, (status, data) => {
-      if (this.unmounted) return;
+      if (this.closed) return;
       const catalogue = status ? catalogueOf(data) : null;
       if (!catalogue) {
         Libs.hideAppLoadingProcess();
@@ -54,7 +49,7 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
         return;
       }
       this.patch({ giftList: catalogue.giftList, coin: catalogue.coin }, () => {
-        this.loadingTimer = setTimeout(() => Libs.hideAppLoadingProcess(), 300);
+        this.timers.later(300, () => Libs.hideAppLoadingProcess());
         done?.(true);
       });
     });

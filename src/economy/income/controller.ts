@@ -1,5 +1,4 @@
-// Rules of the income report: which page a tab's list load asks for (or whether it goes at all),
-// the tab after an answer, and which tab the route and the scrolling name.
+// Rules of the income report: which tab the route and the scrolling name, and a tab's total.
 import { Libs } from '../../core/Libs';
 
 export type TabKey = 'room' | 'song';
@@ -19,40 +18,7 @@ export interface TabData {
   dateSort: number;
 }
 
-/** The request record of a tab: the page and grouping of the rows the list holds. */
-export interface SearchParam {
-  page: number;
-  dateSort: number;
-}
-
 export const EMPTY_TAB: TabData = { totalIncome: 0, list: [], totalRow: 0, dateSort: 0 };
-
-/**
- * What a list load asks for, or null when it must not go: a next page once every row is in,
- * or any load while the tab's request is in flight. A new grouping starts from page 0.
- */
-export function planLoad(tab: TabData, param: SearchParam, inFlight: boolean, append: boolean, grouping: number): SearchParam | null {
-  if (append && tab.list.length >= tab.totalRow) return null;
-  if (inFlight) return null;
-  const base = grouping !== param.dateSort ? 0 : param.page;
-  return { page: append ? base + 1 : 0, dateSort: grouping };
-}
-
-/**
- * The tab after a list answer, or null when it stays as it was (a failure, or no rows). The
- * request record moves to the asked page only here, so a failed page is asked for again.
- */
-export function applyAnswer(tab: TabData, asked: SearchParam, append: boolean, status: boolean, data: unknown, totalRow: unknown): TabData | null {
-  if (!status || !Array.isArray(data) || data.length === 0) return null;
-  const rows = data as IncomeRow[];
-  const total = Number(totalRow);
-  return {
-    ...tab,
-    list: append ? tab.list.concat(rows) : rows,
-    totalRow: Number.isFinite(total) ? total : 0,
-    dateSort: asked.dateSort,
-  };
-}
 
 /** The tab the route names ("room" when blank); any other text marks no tab. */
 export function initialTab(tabType: unknown): string {
@@ -62,20 +28,6 @@ export function initialTab(tabType: unknown): string {
 /** The tab whose next page the scrolling asks for. */
 export function scrollTab(currentTab: string): TabKey {
   return currentTab === 'room' ? 'room' : 'song';
-}
-
-export interface PageScroll {
-  scrollHeight: number;
-  pageYOffset: number;
-  docScrollTop: number;
-  bodyScrollTop: number;
-  clientHeight: number;
-}
-
-/** The page bottom is 100 px away or nearer. */
-export function nearBottom(m: PageScroll, distance = 100): boolean {
-  const top = Math.max(m.pageYOffset || 0, m.docScrollTop || 0, m.bodyScrollTop || 0);
-  return m.scrollHeight - top - m.clientHeight <= distance;
 }
 
 /** The total of a total answer, or undefined when it carries none. */

@@ -302,59 +302,127 @@ function onFeedFilter(): void {
   });
 }
 
-var zvWayPoints: HTMLElement[] = [];
-var zvWayPointListening = false;
-var zvWayPointFrame = 0;
+// Fade-in of `.ftco-animate` elements. The page is watched from the start: every such element
+// that is drawn, redrawn or shown again fades in once its top reaches the bottom of the view,
+// without any screen asking. An element's state: watched, fired (waiting for its turn) or the
+// effect class it was given.
+var zvFadeState: WeakMap<Element, string> = new WeakMap();
+var zvFadeWatch: IntersectionObserver | null = null;
+var zvFadeStarted = false;
+var ZV_WATCHED = ' watched';
+var ZV_FIRED = ' fired';
 
 /**
  * Fade in `.ftco-animate` elements as their top reaches the bottom of the view (a waypoint at
  * offset 100%). An element counts once its trigger point has been passed going down, also when a
- * jump scroll went past it, and elements already above the view's bottom count at once.
+ * jump scroll went past it, and elements already above the view's bottom count at once. New
+ * elements are noticed by themselves; calling this again only looks over the page once more.
  */
 function contentWayPoint(): void {
-  zvQueryAll('.ftco-animate').forEach(function (el) {
-    if (!el.classList.contains('ftco-animated') && zvWayPoints.indexOf(el) < 0) zvWayPoints.push(el);
-  });
-  if (!zvWayPointListening) {
-    zvWayPointListening = true;
-    var onScroll = function () {
-      if (zvWayPointFrame) return;
-      zvWayPointFrame = requestAnimationFrame(function () {
-        zvWayPointFrame = 0;
-        zvCheckWayPoints();
-      });
-    };
-    window.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-  }
-  zvCheckWayPoints();
+  zvStartFadeIn();
+  zvQueryAll('.ftco-animate').forEach(zvFadeCheck);
 }
 
-function zvCheckWayPoints(): void {
-  var fired = false;
-  var bottom = window.innerHeight || document.documentElement.clientHeight;
-  zvWayPoints = zvWayPoints.filter(function (el) {
-    if (!el.isConnected) return false;
-    if (el.getBoundingClientRect().top > bottom) return true;
-    if (!el.classList.contains('ftco-animated')) {
-      el.classList.add('item-animate');
-      fired = true;
+function zvStartFadeIn(): void {
+  if (zvFadeStarted) return;
+  zvFadeStarted = true;
+  if (typeof IntersectionObserver === 'function') {
+    // The view stretched far up and to the sides: an element is "in" once its top is above the
+    // view's bottom edge, wherever its other edges are.
+    zvFadeWatch = new IntersectionObserver(zvOnFadeEntries, { rootMargin: '1000000px 1000000px 0px 1000000px' });
+  }
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(zvOnFadeMutations).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  }
+  if (document.body) contentWayPoint();
+}
+
+function zvOnFadeMutations(records: MutationRecord[]): void {
+  for (var i = 0; i < records.length; i++) {
+    var r = records[i];
+    if (r.type === 'attributes') {
+      zvFadeCheck(r.target as Element);
+      continue;
     }
-    return false;
-  });
+    // A node moved by a redraw is removed and added again: forget it first, then look afresh.
+    for (var k = 0; k < r.removedNodes.length; k++) zvEachFadeElement(r.removedNodes[k], zvFadeForget);
+    for (var j = 0; j < r.addedNodes.length; j++) zvEachFadeElement(r.addedNodes[j], zvFadeCheck);
+  }
+}
+
+function zvEachFadeElement(node: Node, fn: (el: Element) => void): void {
+  if (node.nodeType !== 1) return;
+  fn(node as Element);
+  zvQueryAll('.ftco-animate', node as Element).forEach(fn);
+}
+
+/** An element left the page before its effect ran: it is watched again if it comes back. */
+function zvFadeForget(el: Element): void {
+  var state = zvFadeState.get(el);
+  if (state !== ZV_WATCHED && state !== ZV_FIRED) return;
+  zvFadeState.delete(el);
+  if (zvFadeWatch) zvFadeWatch.unobserve(el);
+}
+
+/**
+ * Looks at one element: a new one is watched; one whose classes were rewritten by a redraw gets
+ * back the mark of its state (an animated one stays shown without starting its effect again).
+ */
+function zvFadeCheck(el: Element): void {
+  if (!el.classList || !el.classList.contains('ftco-animate')) return;
+  var state = zvFadeState.get(el);
+  if (state === undefined) {
+    if (el.classList.contains('ftco-animated')) {
+      zvFadeState.set(el, zvEffectOf(el));
+      return;
+    }
+    zvFadeState.set(el, ZV_WATCHED);
+    if (zvFadeWatch) zvFadeWatch.observe(el);
+    else if (zvFadeFire(el)) setTimeout(zvRunAnimations, 200);
+  } else if (state === ZV_FIRED) {
+    if (!el.classList.contains('item-animate')) el.classList.add('item-animate');
+  } else if (state !== ZV_WATCHED && !el.classList.contains('ftco-animated')) {
+    el.classList.add(state, 'ftco-animated');
+  }
+}
+
+/** The effect class an element's data attribute asks for ("fadeInUp" unless another is named). */
+function zvEffectOf(el: Element): string {
+  var effect = el.getAttribute('data-animate-effect');
+  return effect === 'fadeIn' || effect === 'fadeInLeft' || effect === 'fadeInRight' ? effect : 'fadeInUp';
+}
+
+function zvOnFadeEntries(entries: IntersectionObserverEntry[]): void {
+  var fired = false;
+  for (var i = 0; i < entries.length; i++) {
+    var entry = entries[i];
+    if (!entry.isIntersecting) continue;
+    if (zvFadeWatch) zvFadeWatch.unobserve(entry.target);
+    if (zvFadeFire(entry.target)) fired = true;
+  }
   if (fired) setTimeout(zvRunAnimations, 200);
+}
+
+/** The element's waypoint was reached: it waits for its turn. */
+function zvFadeFire(el: Element): boolean {
+  if (el.classList.contains('ftco-animated')) return false;
+  zvFadeState.set(el, ZV_FIRED);
+  el.classList.add('item-animate');
+  return true;
 }
 
 function zvRunAnimations(): void {
   zvQueryAll('.ftco-animate.item-animate').forEach(function (el, k) {
     setTimeout(function () {
-      var effect = el.getAttribute('data-animate-effect');
-      var cls = effect === 'fadeIn' || effect === 'fadeInLeft' || effect === 'fadeInRight' ? effect : 'fadeInUp';
+      var cls = zvEffectOf(el);
+      zvFadeState.set(el, cls);
       el.classList.add(cls, 'ftco-animated');
       el.classList.remove('item-animate');
     }, k * 20);
   });
 }
+
+zvStartFadeIn();
 
 /** Smallest font size the shrinker goes down to. */
 var ZV_MIN_FONT_PX = 8;
