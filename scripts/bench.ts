@@ -215,16 +215,16 @@ async function main() {
   const appUrl = pathToFileURL(join(dist, 'index.html')).href;
 
   const browser = await launchBrowser();
-  // Rounds over all screens, the empty page first in each, so that a slow spell of the machine
-  // touches the baseline as much as the screens.
+  // Rounds over all screens, each open of a screen right after an open of the empty page, so that
+  // a slow spell of the machine touches the baseline as much as the screens.
   const empty: number[] = [];
   const times = new Map<string, number[]>(paths.map(([n]) => [n, []]));
   const failed = new Map<string, string>();
   await timeOpen(browser, emptyUrl, false); // warm-up
   for (let round = 0; round < OPENS; round++) {
-    empty.push(await timeOpen(browser, emptyUrl, false));
     for (const [name, path] of paths) {
       if (failed.has(name)) continue;
+      empty.push(await timeOpen(browser, emptyUrl, false));
       try {
         times.get(name)!.push(await timeOpen(browser, `${appUrl}?${path}`, true));
       } catch (e) {
@@ -234,7 +234,7 @@ async function main() {
   }
   const base = median(empty);
   console.log(`\n== Open to drawn with data (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, fresh page per open, median of ${OPENS}, from disk)`);
-  console.log(`empty page: ${base.toFixed(0)} ms (the ratio's base); goal: every screen <= ${GOAL.ratio} x`);
+  console.log(`empty page: ${base.toFixed(0)} ms, median of ${empty.length} opens (the ratio's base); goal: every screen <= ${GOAL.ratio} x`);
   const rows = paths
     .map(([name]) => ({ name, ms: failed.has(name) ? NaN : median(times.get(name)!) }))
     .sort((a, b) => (b.ms || Infinity) - (a.ms || Infinity));
