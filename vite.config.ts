@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import legacy from '@vitejs/plugin-legacy';
 import { fileURLToPath } from 'node:url';
+import { releaseSettingsCheck } from './scripts/releaseSettings.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -73,6 +74,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
+    releaseSettingsCheck(here),
     preact(),
     legacy({
       renderModernChunks: false,

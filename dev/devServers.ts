@@ -156,7 +156,7 @@ export async function startDevServers(options: DevServerOptions): Promise<DevSer
     api = await startApiServer({ port: options.apiPort, origins });
     const { buildApp } = await import(pathToFileURL(join(options.root, 'scripts/build.mjs')).href);
     process.env.VITE_API_URL = api.url;
-    await buildApp({ quiet: options.quiet ?? true, outDir: dist });
+    await buildApp({ quiet: options.quiet ?? true, outDir: dist, mode: 'development' });
   } catch (e) {
     web.close();
     await api?.close();

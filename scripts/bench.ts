@@ -188,7 +188,7 @@ async function main() {
   const api = await startApiServer({ port: 0 });
   process.env.VITE_API_URL = api.url;
   const { buildApp } = await import(pathToFileURL(join(root, 'scripts/build.mjs')).href);
-  const dist: string = await buildApp({ quiet: true });
+  const dist: string = await buildApp({ quiet: true, mode: 'development' });
   const envelope = sealAccessEnvelope(accessEnvelopeFor(sampleUsers[0]));
   const allPaths = samplePaths(envelope);
   const paths = ONLY ? allPaths.filter(([name]) => ONLY.has(name)) : allPaths;

@@ -29,11 +29,16 @@ export async function compileHeadScript(name) {
   return small.code ?? out.outputText;
 }
 
-/** Builds into dist/ (or `outDir`, for test runs that must not share one folder). */
-export async function buildApp({ quiet = false, outDir = join(root, 'dist') } = {}) {
+/**
+ * Builds into dist/ (or `outDir`, for test runs that must not share one folder). Mode
+ * "production" is a release build, which stops unless its settings are its own
+ * (scripts/releaseSettings.mjs); the development flows build in mode "development" with .env.
+ */
+export async function buildApp({ quiet = false, outDir = join(root, 'dist'), mode = 'production' } = {}) {
   const dist = outDir;
   await viteBuild({
     configFile: join(root, 'vite.config.ts'),
+    mode,
     logLevel: quiet ? 'warn' : 'info',
     build: { outDir: dist, emptyOutDir: true },
   });
@@ -51,7 +56,12 @@ export async function buildApp({ quiet = false, outDir = join(root, 'dist') } = 
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await buildApp();
+  try {
+    await buildApp();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
   const hostBuild = join(root, 'host/build.mjs');
   if (existsSync(hostBuild)) {
     const { buildHost } = await import(pathToFileURL(hostBuild).href);

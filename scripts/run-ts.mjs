@@ -1,5 +1,7 @@
-// Bundles a TypeScript entry of ours for Node (dependencies stay external) and runs it.
+// Bundles a TypeScript entry of ours for Node (dependencies stay external) and runs it, with the
+// development settings of .env as import.meta.env, as the app's development build has them.
 import { build } from 'esbuild';
+import { loadEnv } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -19,6 +21,7 @@ export async function runTs(entry, args = []) {
     target: 'node20',
     packages: 'external',
     logLevel: 'warning',
+    define: { 'import.meta.env': JSON.stringify(loadEnv('development', root, 'VITE_')) },
   });
   process.argv.splice(2, process.argv.length, ...args);
   return import(pathToFileURL(outfile).href);

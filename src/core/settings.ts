@@ -6,14 +6,16 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
 
+// The API address and the cipher key and vector have no built-in values: they come from the
+// build settings only (a release build stops without its own, see scripts/releaseSettings.mjs).
 export const settings = {
   /** API server base address, no trailing "/". */
-  API_URL: setting(env.VITE_API_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  API_URL: setting(env.VITE_API_URL, '').replace(/\/+$/, ''),
   /** Public web site base address, no trailing "/". */
   FONTEND_URL: setting(env.VITE_FONTEND_URL, 'https://zavilo.vn').replace(/\/+$/, ''),
   /** Cipher key (32 ASCII characters) and vector (16 ASCII characters), shared with the native app and the server. */
-  PUBLIC_KEY: setting(env.VITE_CIPHER_KEY, 'zavilo-dev-key-0123456789abcdefg'),
-  INIT_VECTOR: setting(env.VITE_CIPHER_IV, 'zavilo-dev-iv-01'),
+  PUBLIC_KEY: setting(env.VITE_CIPHER_KEY, ''),
+  INIT_VECTOR: setting(env.VITE_CIPHER_IV, ''),
   /** Page analytics measurement id; empty means no analytics tag. */
   ANALYTICS_ID: setting(env.VITE_ANALYTICS_ID, ''),
   /** Support address shown on the announcement introduction. */
