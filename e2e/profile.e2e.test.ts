@@ -258,6 +258,24 @@ describe('paging', () => {
     expect((await requestsTo('social/getAllSharesContent')).map((r) => r.body.page)).toEqual([1, 2, 3]);
   });
 
+  it('the duets reach their last page with the wheel, page by page', async () => {
+    const body = { check_social_id: 'fb-100004', check_user_type: '1', rq_type: 1, page: 1, total_row: 0, user_id: 104, rq_user: 101 };
+    const [duet] = (await apiAs('duetSong/searchDuetSongInProfile', body, LAN)).data as Record<string, unknown>[];
+    const duets = Array.from({ length: 7 }, (_, i) => ({ ...duet, id: 9000 + i, hash: `d${i}`, video_name: `Song ca ${i}` }));
+    const answer = (data: unknown[]) => ({ status: 200, body: { status: true, mess: '', data, total_row: 7 } });
+    await control('clearRequests');
+    await control('failNext', { endpoint: 'duetSong/searchDuetSongInProfile', ...answer(duets.slice(0, 5)) });
+    await control('failNext', { endpoint: 'duetSong/searchDuetSongInProfile', ...answer(duets.slice(5)) });
+    const native = await app();
+    const page = await openProfile(native, HA, '.pane-activity .song-item');
+    await page.click('.profile-tabs [data-tab="duet"] a');
+    await wheelToLastPage(page, cards(page, 'duet'), 7);
+    expect((await requestsTo('duetSong/searchDuetSongInProfile')).map((r) => [r.body.page, r.body.total_row])).toEqual([
+      [1, 0],
+      [2, 7],
+    ]);
+  });
+
   it('a failed first page leaves the tab empty; scrolling and re-selecting ask nothing more', async () => {
     const native = await app();
     await control('failNext', { endpoint: 'social/getAllSharesContent', status: 500 });
