@@ -16,6 +16,7 @@ import * as tree from './comments/commentTree';
 import * as rules from './eventDetail/controller';
 import { EventCommentBox } from './eventDetail/EventCommentBox';
 import { EventActions, EventArticle, EventHeading } from './eventDetail/parts';
+import { isRecord } from '../core/values';
 import './eventDetail/eventDetail.css';
 
 type Action = 'comments' | 'delete';
@@ -30,17 +31,8 @@ export interface EventDetailState extends ScreenState {
   commentsBusy: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A route segment as it was meant (segments reach screens URI-encoded). */
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 /** Delay after the article arrives before it is drawn and the thread asked for. */
 const SHOW_DELAY_MS = 600;
@@ -65,8 +57,8 @@ export default class EventDetailScreen extends BaseScreen<RoutedProps, EventDeta
 
   constructor(props: RoutedProps) {
     super(props);
-    this.eventId = segment(this.params.event_id);
-    this.scrollToCommentHash = segment(this.params.comment_hash);
+    this.eventId = this.params.event_id ?? '';
+    this.scrollToCommentHash = this.params.comment_hash ?? '';
     this.state = {
       ...this.state,
       event: null,

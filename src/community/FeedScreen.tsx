@@ -15,6 +15,7 @@ import * as top from './components/topBar';
 import * as rules from './feed/controller';
 import { Marquee } from './components/Marquee';
 import { EventItem, FeedBanner, FeedTabBar } from './feed/parts';
+import { isRecord } from '../core/values';
 import './feed/feed.css';
 
 type TabKey = rules.TabKey;
@@ -29,7 +30,6 @@ export interface FeedState extends ScreenState {
   settings: top.TopSettings;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function runFeedFilter(): void {
   try {

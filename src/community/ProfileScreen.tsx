@@ -15,6 +15,7 @@ import type { BlockCheck, FriendAndFollow, UserProfile } from '../core/services/
 import { SongItem, songItemKey, type SongCardData } from './components/SongItem';
 import * as rules from './profile/controller';
 import { ErrorView, ProfileButtons, ProfileHeader, ProfileTabs } from './profile/parts';
+import { isRecord } from '../core/values';
 import './profile/profile.css';
 
 type Row = rules.Row;
@@ -48,7 +49,6 @@ const META = {
     'Zavilo là ứng dụng karaoke miễn phí dành cho điện thoại và smart tivi. Thu âm bài hát đơn ca, song ca qua tai nghe và chia sẻ bài hát cho cộng đồng bạn bè.',
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState> {
   readonly route: rules.RouteIds;

@@ -29,14 +29,6 @@ export interface RoomListState extends ScreenState {
 }
 
 /** A route segment as it was meant (segments reach screens URI-encoded). */
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 /** A row count of an answer, when it carries one. */
 function countOf(total: unknown): number | undefined {
@@ -66,7 +58,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     super(props);
     this.state = {
       ...this.state,
-      type: rules.initialTab(segment(this.params.tab_type), this.loggedIn()),
+      type: rules.initialTab(this.params.tab_type ?? '', this.loggedIn()),
       hotTab: rules.emptyHotTab(),
       personalTab: rules.emptyPersonalTab(),
       userRoomStatus: 0,

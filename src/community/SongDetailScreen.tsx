@@ -23,6 +23,7 @@ import * as tree from './comments/commentTree';
 import { songShareUrl } from './components/share';
 import * as rules from './songDetail/controller';
 import { CommentActions, CountersBar, CoverArea, GiftStrip, UserHeader } from './songDetail/parts';
+import { isRecord } from '../core/values';
 import './songDetail/songDetail.css';
 
 type Song = rules.Song;
@@ -59,18 +60,9 @@ interface ChosenComment {
   user_share_id: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTrue = (v: unknown) => v === true || v === 'true' || v === 1;
 
 /** A route segment as it was meant (segments reach screens URI-encoded). */
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetailState> {
   /** The recording this page shows, from the route. */
@@ -105,8 +97,8 @@ export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetail
 
   constructor(props: RoutedProps) {
     super(props);
-    this.songHash = segment(this.params.hash);
-    this.scrollToCommentHash = segment(this.params.comment_hash);
+    this.songHash = this.params.hash ?? '';
+    this.scrollToCommentHash = this.params.comment_hash ?? '';
     this.state = {
       ...this.state,
       curItem: {},

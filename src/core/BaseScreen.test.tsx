@@ -68,6 +68,15 @@ describe('BaseScreen first state', () => {
   });
 });
 
+describe('route segments', () => {
+  it('reach the screen decoded once; one that does not decode stays as it came', () => {
+    const props = propsWith();
+    props.baseParam!.match.params = { social_id: 'fb%2D1%25', hash: 'a%2Fb', name: 'Nguy%E1%BB%85n', bad: '%E0%A4%A' };
+    class S extends BaseScreen {}
+    expect(new S(props).params).toEqual({ social_id: 'fb-1%', hash: 'a/b', name: 'Nguyễn', bad: '%E0%A4%A' });
+  });
+});
+
 describe('lifecycle hooks', () => {
   it('belong to the screen constructed last, overrides included', () => {
     const seen: string[] = [];

@@ -6,6 +6,7 @@ import type { RouteUserInfo } from './envelopes';
 import { createPagedList, type PageDelivery, type PagedList, type PagedListOptions } from './pagedList';
 import type { RoutedProps } from './routedProps';
 import { createTimers, type Timers } from './timers';
+import { decodeSegment } from './values';
 
 /** The lifecycle hooks the native app calls on every screen. */
 export const LIFECYCLE_HOOKS = [
@@ -30,6 +31,12 @@ export interface PageMeta {
 }
 
 const DEFAULT_KEYWORDS = 'App karaoke, Karaoke, ứng dụng Karaoke miễn phí';
+
+function decodedSegments(params: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params ?? {})) out[name] = decodeSegment(value);
+  return out;
+}
 
 /** The page's Translator (published by the entry), or one of our own outside the app page. */
 export function translator(): Translator {
@@ -78,7 +85,8 @@ export interface ScreenListOptions<Row, S> extends Omit<PagedListOptions<Row>, '
  * `onClose` steps run.
  */
 export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenState = ScreenState> extends Component<P, S> {
-  params: Record<string, string>;
+  /** The route's named segments, each URI-decoded once (one that does not decode stays as it came). */
+  params: Readonly<Record<string, string | undefined>>;
   jsxTemplate: (this: this) => ComponentChild;
   currentSearchingParam: Record<string, unknown>;
   isKeyChange = false;
@@ -90,7 +98,7 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
 
   constructor(props: P) {
     super(props);
-    this.params = props.baseParam?.match?.params ?? {};
+    this.params = decodedSegments(props.baseParam?.match?.params);
     this.jsxTemplate = () => null;
     this.currentSearchingParam = {};
     // Looked up on the instance, so the screen's own unmount step runs first, then the common ones.

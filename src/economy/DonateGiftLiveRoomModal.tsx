@@ -9,10 +9,10 @@ import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { RoomService, UserService } from '../core/services';
 import type { RoomGiftAnswer, UserProfile } from '../core/services/types';
-import { routeSegment } from './components/routeSegment';
 import * as rules from './gifts/controller';
 import { GiftPopupScreen, type GiftPopupState } from './gifts/GiftPopupScreen';
 import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
+import { isRecord } from '../core/values';
 import './gifts/gifts.css';
 
 export interface DonateLiveRoomState extends GiftPopupState {
@@ -22,7 +22,6 @@ export interface DonateLiveRoomState extends GiftPopupState {
   choice: rules.RoomChoice;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveRoomState> {
   readonly roomId: string;
@@ -31,9 +30,9 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
 
   constructor(props: RoutedProps) {
     super(props);
-    this.roomId = routeSegment(this.params.room_id);
-    this.userCode = routeSegment(this.params.user_code);
-    this.secondUserCode = routeSegment(this.params.second_user_code);
+    this.roomId = this.params.room_id ?? '';
+    this.userCode = this.params.user_code ?? '';
+    this.secondUserCode = this.params.second_user_code ?? '';
     this.state = {
       ...this.state,
       giftList: [],

@@ -9,7 +9,6 @@ import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { GiftService, SocialService, UserService } from '../core/services';
 import type { BlockCheck } from '../core/services/types';
-import { routeSegment } from './components/routeSegment';
 import * as rules from './gifts/controller';
 import { GiftPopupScreen, type GiftPopupState } from './gifts/GiftPopupScreen';
 import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
@@ -29,7 +28,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
 
   constructor(props: RoutedProps) {
     super(props);
-    this.hash = routeSegment(this.params.hash);
+    this.hash = this.params.hash ?? '';
     this.state = {
       ...this.state,
       song: {},

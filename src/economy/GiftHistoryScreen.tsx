@@ -9,7 +9,6 @@ import { createBusyGuard } from '../core/guards';
 import type { PagedList } from '../core/pagedList';
 import { GiftService, UserService } from '../core/services';
 import type { ReceivedGiftSender } from '../core/services/types';
-import { routeSegment } from './components/routeSegment';
 import * as received from './gifts/received';
 import './gifts/receivedGifts.css';
 
@@ -40,7 +39,7 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
 
   constructor(props: RoutedProps) {
     super(props);
-    this.giftId = routeSegment(this.params.gift_id);
+    this.giftId = this.params.gift_id ?? '';
     this.searchParam.gift_id = this.giftId;
     this.state = { ...this.state, list: [], busy: {} };
     this.pages = this.pagedList<ReceivedGiftSender>({

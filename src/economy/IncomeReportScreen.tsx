@@ -7,7 +7,6 @@ import { Libs } from '../core/Libs';
 import type { PagedList } from '../core/pagedList';
 import { RoomService, UserService } from '../core/services';
 import type { IncomeCallback, IncomeTotal, MessageFirstCallback } from '../core/services/types';
-import { routeSegment } from './components/routeSegment';
 import * as rules from './income/controller';
 import { IncomePane } from './income/parts';
 import './income/income.css';
@@ -35,7 +34,7 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
       ...this.state,
       roomTab: { ...rules.EMPTY_TAB },
       songTab: { ...rules.EMPTY_TAB },
-      currentTab: rules.initialTab(routeSegment(this.params.tab_type)),
+      currentTab: rules.initialTab(this.params.tab_type ?? ''),
       isShowSortBox: false,
     };
     this.lists = { room: this.makeList('room'), song: this.makeList('song') };

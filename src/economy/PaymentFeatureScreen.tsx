@@ -6,7 +6,6 @@ import { Libs } from '../core/Libs';
 import { sendToApp, type AppGotoPayloads } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { ProductService } from '../core/services';
-import { routeSegment } from './components/routeSegment';
 import * as rules from './products/controller';
 import { ActionButton, PackageRows } from './products/parts';
 import './products/products.css';
@@ -20,7 +19,7 @@ export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, Featur
 
   constructor(props: RoutedProps) {
     super(props);
-    this.productId = routeSegment(this.params.id);
+    this.productId = this.params.id ?? '';
     this.state = { ...this.state, curItem: undefined };
     if (Libs.isBlank(this.productId)) Libs.gotoErrorPage('');
     this.jsxTemplate = this.template;

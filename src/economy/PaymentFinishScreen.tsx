@@ -7,14 +7,6 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { PaymentService } from '../core/services';
 
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 export default class PaymentFinishScreen extends BaseScreen {
   constructor(props: RoutedProps) {
@@ -32,7 +24,7 @@ export default class PaymentFinishScreen extends BaseScreen {
           else sendToApp('URL_INFO', { url: Constants.URL.PAYMENT_ERROR, title: t('common.payment_error') });
           run.handOff();
         });
-        PaymentService.instance.finishPaymentSmartPay({ orderNo: segment(this.params.id) }, this.state.access_token, onAnswer, true);
+        PaymentService.instance.finishPaymentSmartPay({ orderNo: this.params.id ?? '' }, this.state.access_token, onAnswer, true);
       },
       { overlay: true },
     );

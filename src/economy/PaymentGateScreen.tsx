@@ -29,14 +29,6 @@ export interface PaymentGateState extends ScreenState {
 }
 
 /** A route segment as it was meant (segments reach screens URI-encoded). */
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGateState> {
   readonly routeMethodId: string;
@@ -44,7 +36,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
 
   constructor(props: RoutedProps) {
     super(props);
-    this.routeMethodId = segment(this.params.payment_method_id);
+    this.routeMethodId = this.params.payment_method_id ?? '';
     this.state = {
       ...this.state,
       curItem: gate.initialItem(t('common.select_bank_payment')),

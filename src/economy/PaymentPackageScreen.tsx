@@ -6,10 +6,10 @@ import { Constants } from '../core/Constants';
 import { Libs } from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { ProductService, UserService } from '../core/services';
-import { routeSegment } from './components/routeSegment';
 import { OrderService } from './products/OrderService';
 import * as rules from './products/controller';
 import { ActionButton, ProductImage } from './products/parts';
+import { isRecord } from '../core/values';
 import './products/products.css';
 
 interface PackageState extends ScreenState {
@@ -21,14 +21,13 @@ interface PackageState extends ScreenState {
 }
 
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export default class PaymentPackageScreen extends BaseScreen<RoutedProps, PackageState> {
   readonly packageId: string;
 
   constructor(props: RoutedProps) {
     super(props);
-    this.packageId = routeSegment(this.params.id);
+    this.packageId = this.params.id ?? '';
     this.state = {
       ...this.state,
       curItem: { id: this.packageId },

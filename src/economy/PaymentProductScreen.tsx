@@ -9,7 +9,6 @@ import { routePath } from '../core/scriptText';
 import { latestOnly } from '../core/guards';
 import { ProductService } from '../core/services';
 import { Checkbox } from '../core/controls';
-import { routeSegment } from './components/routeSegment';
 import * as rules from './products/controller';
 import { PackageRows, ProductImage } from './products/parts';
 import './products/products.css';
@@ -28,7 +27,7 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
 
   constructor(props: RoutedProps) {
     super(props);
-    this.productId = routeSegment(this.params.id);
+    this.productId = this.params.id ?? '';
     this.storeList = rules.storePriceList(this.state.list_param);
     this.state = {
       ...this.state,

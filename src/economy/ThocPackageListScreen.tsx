@@ -20,14 +20,6 @@ export interface ThocPackageListState extends ScreenState {
   packageList: rules.PackageGroup[];
 }
 
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
 // eslint-disable-next-line eqeqeq
 const isGateGroup = (g: rules.PackageGroup): boolean => g.group_pay_type == 2;
@@ -41,7 +33,7 @@ export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocP
   }
 
   override componentDidMount(): void {
-    const body = { version: segment(this.params.version), platform: segment(this.params.platform) };
+    const body = { version: this.params.version ?? '', platform: this.params.platform ?? '' };
     PaymentService.instance.getThocPackages(body, this.state.access_token, guarded('thoc packages', this.onPackages), false);
   }
 

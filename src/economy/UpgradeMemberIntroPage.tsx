@@ -3,7 +3,6 @@
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
-import { routeSegment } from './components/routeSegment';
 import { animateScroll, scrollTargetFor } from '../core/scroll';
 import './membership/membership.css';
 
@@ -65,7 +64,7 @@ export default class UpgradeMemberIntroPage extends BaseScreen<RoutedProps, Scre
 
   constructor(props: RoutedProps) {
     super(props);
-    this.mark = routeSegment(this.params.id);
+    this.mark = this.params.id ?? '';
     this.jsxTemplate = this.template;
   }
 

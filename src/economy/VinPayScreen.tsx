@@ -8,6 +8,7 @@ import { PaymentService } from '../core/services';
 import { fillText } from '../core/Translator';
 import { copyText } from './components/clipboard';
 import { CopyField } from './payment/parts';
+import { isRecord, textOf } from '../core/values';
 import './payment/payment.css';
 
 export interface VinPayItem {
@@ -28,17 +29,7 @@ export interface VinPayState extends ScreenState {
   lookup: 'pending' | 'found' | 'failed';
 }
 
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
   /** A Confirm tapped before the lookup answered: sent once it has. */
@@ -46,7 +37,7 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
 
   constructor(props: RoutedProps) {
     super(props);
-    this.state = { ...this.state, curItem: { id: segment(this.params.id) }, lookup: 'pending' };
+    this.state = { ...this.state, curItem: { id: this.params.id ?? '' }, lookup: 'pending' };
     this.jsxTemplate = this.template;
   }
 
@@ -84,7 +75,7 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
 
   private copier(value: unknown): () => void {
     return () => {
-      const raw = text(value);
+      const raw = textOf(value);
       if (raw !== '') copyText(raw);
     };
   }
@@ -92,18 +83,18 @@ export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
   private template(): ComponentChild {
     const c = this.state.curItem;
     const amount = c.total_pay === undefined || c.total_pay === null || c.total_pay === '' ? '' : Libs.formatNum(c.total_pay as number, '#,###');
-    const expiry = Libs.isBlank(c.a_dateexpire) ? '' : text(Libs.dateFormat(c.a_dateexpire));
+    const expiry = Libs.isBlank(c.a_dateexpire) ? '' : textOf(Libs.dateFormat(c.a_dateexpire));
     return (
       <div class="payment-screen vin-pay">
-        <CopyField name="a_bank" label={t('payment_gate.a_bank')} value={text(c.a_bank)} onCopy={this.copier(c.a_bank)} />
-        <CopyField name="a_accountnumber" label={t('payment_gate.a_accountnumber')} value={text(c.a_accountnumber)} onCopy={this.copier(c.a_accountnumber)} />
-        <CopyField name="a_accountname" label={t('payment_gate.a_accountname')} value={text(c.a_accountname)} onCopy={this.copier(c.a_accountname)} />
+        <CopyField name="a_bank" label={t('payment_gate.a_bank')} value={textOf(c.a_bank)} onCopy={this.copier(c.a_bank)} />
+        <CopyField name="a_accountnumber" label={t('payment_gate.a_accountnumber')} value={textOf(c.a_accountnumber)} onCopy={this.copier(c.a_accountnumber)} />
+        <CopyField name="a_accountname" label={t('payment_gate.a_accountname')} value={textOf(c.a_accountname)} onCopy={this.copier(c.a_accountname)} />
         <CopyField name="total_pay" label={t('payment_gate.amount')} value={amount} onCopy={this.copier(c.total_pay)} />
-        <CopyField name="pay_token" label={t('payment_gate.a_code')} value={text(c.pay_token)} onCopy={this.copier(c.pay_token)} />
+        <CopyField name="pay_token" label={t('payment_gate.a_code')} value={textOf(c.pay_token)} onCopy={this.copier(c.pay_token)} />
         <CopyField name="a_dateexpire" label={t('payment_gate.a_dateexpire')} value={expiry} />
         <p class="vinpay-note">
           {t('payment_gate.note')} {t('payment_gate.note_text')} <br />
-          {t('payment_gate.note_timeOut')} <b class="vinpay-timeout">{fillText(t('payment_gate.timeout_minutes'), { s: text(c.a_timeout) })}</b>
+          {t('payment_gate.note_timeOut')} <b class="vinpay-timeout">{fillText(t('payment_gate.timeout_minutes'), { s: textOf(c.a_timeout) })}</b>
         </p>
         <button type="button" class="btn-payment-confirm" disabled={this.state.lookup === 'failed' || !this.money.ready('confirm')} onClick={this.onConfirm}>
           {t('payment_gate.confirm')}

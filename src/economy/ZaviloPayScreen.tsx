@@ -10,6 +10,7 @@ import { copyTextChecked, selectForCopy } from './components/clipboard';
 import { PAYEE_ACCOUNTS } from './payment/payees';
 import { SummaryRow, thoc } from './payment/parts';
 import { Icon } from '../core/components/Icon';
+import { isRecord } from '../core/values';
 import './payment/payment.css';
 
 interface TransferPackage extends ThocPackage {
@@ -24,16 +25,7 @@ export interface ZaviloPayState extends ScreenState {
   manualCopy: boolean;
 }
 
-function segment(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The transfer remark: the buyer's user code, "_" and the package key; empty until both are known. */
 export function transferRemark(userCode: unknown, packageKey: unknown): string {
@@ -52,7 +44,7 @@ export default class ZaviloPayScreen extends BaseScreen<RoutedProps, ZaviloPaySt
 
   override componentDidMount(): void {
     Libs.showAppLoadingProcess();
-    PaymentService.instance.getInfoPaymentZaviloGate({ id: segment(this.params.id) }, this.state.access_token, guarded('transfer package', this.onPackage), true);
+    PaymentService.instance.getInfoPaymentZaviloGate({ id: this.params.id ?? '' }, this.state.access_token, guarded('transfer package', this.onPackage), true);
   }
 
   private onPackage = (status: boolean, data: ZaviloGateAnswer): void => {

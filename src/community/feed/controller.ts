@@ -37,24 +37,16 @@ export interface FeedRoute {
   userId: number | null;
 }
 
-function decoded(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
-
-function numberOr<T>(v: unknown, fallback: T): number | T {
-  const s = decoded(v).trim();
+function numberOr<T>(v: string | undefined, fallback: T): number | T {
+  const s = (v ?? '').trim();
   if (s === '') return fallback;
   const n = Number(s);
   return Number.isFinite(n) ? n : fallback;
 }
 
-export function readRoute(params: Record<string, string | undefined>): FeedRoute {
-  const rq = decoded(params.rq_type).trim();
+/** The feed's route values from the screen's (decoded) route segments. */
+export function readRoute(params: Readonly<Record<string, string | undefined>>): FeedRoute {
+  const rq = (params.rq_type ?? '').trim();
   return {
     rqType: rq === '' ? 'public' : rq,
     sortBy: numberOr(params.sort_by, 1),

@@ -5,11 +5,6 @@ const viewer = { social_id: 'fb-1', user_type: 1 };
 const route = (p: Partial<rules.RouteIds> = {}): rules.RouteIds => ({ user_id: '', social_id: '', user_type: '', ...p });
 
 describe('whose profile', () => {
-  it('route segments are decoded once; a stray "%" is kept as it came', () => {
-    expect(rules.routeIds({ social_id: 'fb%2D1%25', user_type: '1' })).toEqual({ user_id: '', social_id: 'fb-1%', user_type: '1' });
-    expect(rules.routeIds({ user_id: '10%' }).user_id).toBe('10%');
-  });
-
   it('the owner starts as the route identity, else the viewer', () => {
     expect(rules.initialIdentity(route({ social_id: 'gg-2', user_type: '2' }), viewer)).toEqual({ social_id: 'gg-2', user_type: '2' });
     expect(rules.initialIdentity(route({ user_id: '102' }), viewer)).toEqual(viewer);

@@ -5,7 +5,7 @@ import { fillText } from '../../core/Translator';
 import { NO_AVATAR, avatarUrl } from '../../core/components/Avatar';
 export { NO_AVATAR };
 import type { FriendAndFollow, SongShare, UserProfile } from '../../core/services/types';
-import { decodeSegment, textOf } from '../../core/values';
+import { textOf } from '../../core/values';
 
 export const DEFAULT_COVER = './assets/images/profile_cover_mobile.jpg';
 
@@ -39,10 +39,9 @@ export type FriendInfo = { isFriend: boolean; isAccepted: unknown; friend_map_id
 /** The state before anything is known: no friendship. */
 export const noFriendship = (): FriendInfo => ({ isFriend: false, isAccepted: 0, friend_map_id: null });
 
-
-
-export function routeIds(params: Record<string, unknown>): RouteIds {
-  return { user_id: decodeSegment(params.user_id), social_id: decodeSegment(params.social_id), user_type: decodeSegment(params.user_type) };
+/** The route's ids from the screen's (decoded) route segments. */
+export function routeIds(params: Readonly<Record<string, string | undefined>>): RouteIds {
+  return { user_id: params.user_id ?? '', social_id: params.social_id ?? '', user_type: params.user_type ?? '' };
 }
 
 /** The user_id route: a user id and neither a social id nor a user type. */
