@@ -5,7 +5,7 @@ import { sealRecord } from '../../src/core/envelopes';
 import { kwHttp } from '../../src/core/kwHttp';
 import { sampleUsers, type SampleUser } from './data/users';
 import { GOLD_SLOT_IDS, SONG_HASHES } from './data/economy';
-import { dayAfter } from './data/economy/dates';
+import { dayAfter } from './data/dates';
 import { economyHandlers } from './handlers/economy';
 import { accessEnvelopeFor, routeAccessToken } from './server';
 import { useApiServer } from './testServer';

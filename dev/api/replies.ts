@@ -1,7 +1,8 @@
 // Answer builders and the user checks that handlers share.
 import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
 import type { ServerAnswer } from '../../src/core/envelopes';
-import { findUser, tokenOwner } from './state';
+import { userByIdentity } from './data/lookups';
+import { tokenOwner } from './state';
 import type { AuthorizationRecord, HandlerContext, HandlerResult, HttpReply } from './types';
 import type { SampleUser } from './data';
 
@@ -67,7 +68,7 @@ function checkedSession(ctx: HandlerContext): AuthorizationRecord | null {
 export function requireUser(ctx: HandlerContext): SampleUser {
   const env = checkedSession(ctx);
   if (!env || typeof env.social_id !== 'string' || env.social_id.trim() === '') throw new ReplyError(unauthorized());
-  const user = findUser(ctx.state, env.social_id, Number(env.user_type));
+  const user = userByIdentity(ctx.state.data, env.social_id, Number(env.user_type));
   if (!user) throw new ReplyError(refusal('User not found'));
   return user;
 }
@@ -76,5 +77,5 @@ export function requireUser(ctx: HandlerContext): SampleUser {
 export function optionalUser(ctx: HandlerContext): SampleUser | null {
   const env = checkedSession(ctx);
   if (!env || typeof env.social_id !== 'string' || env.social_id.trim() === '') return null;
-  return findUser(ctx.state, env.social_id, Number(env.user_type)) ?? null;
+  return userByIdentity(ctx.state.data, env.social_id, Number(env.user_type)) ?? null;
 }

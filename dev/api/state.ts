@@ -19,10 +19,6 @@ export function issueSession(state: ApiState): string {
   return token;
 }
 
-export function findUser(state: ApiState, socialId: string, userType: number): SampleUser | undefined {
-  return state.data.users.find((u) => u.social_id === socialId && u.user_type === userType);
-}
-
 /** The sample user a token was issued to at login; undefined for tokens from "auth/initSession". */
 export function tokenOwner(state: ApiState, token: string): SampleUser | undefined {
   return state.data.users.find((u) => u.token === token);

@@ -1,7 +1,7 @@
 // Sample users of the API stand-in. `token` is each user's server session token, as the native app
 // would put it into the access-token envelope after logging in. Pictures under "/media/" are served
 // by the stand-in itself (answers carry them as absolute addresses); a blank avatar means none.
-import { ago, inDays } from './community/time';
+import { ago, inDays } from './dates';
 
 export type MemberTypeId = '' | 'VANG' | 'BAC';
 

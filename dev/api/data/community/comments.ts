@@ -1,7 +1,7 @@
 // Comments on songs and events, with replies and reactions.
 // Reaction counts (reacts_extra) run like, heart, sad, angry, haha, yay, wow.
 import type { SampleComment } from '../community';
-import { ago } from './time';
+import { ago } from '../dates';
 
 type Seed = Omit<SampleComment, 'reacts_extra' | 'reacts' | 'parent_id'> & Partial<Pick<SampleComment, 'reacts_extra' | 'reacts' | 'parent_id'>>;
 

@@ -1,6 +1,6 @@
 // Event articles. Pictures under "/media/" in the HTML are made absolute in answers.
 import type { SampleEvent } from '../community';
-import { agoMs, dateText } from './time';
+import { agoMs, dateText } from '../dates';
 
 export const sampleEvents: SampleEvent[] = [
   {

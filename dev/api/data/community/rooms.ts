@@ -1,7 +1,7 @@
 // Live rooms and who joined them lately. Owners: 101 Lan (open), 104 Hà (locked, with password),
 // 102 Đức (expired), 108 Nhi (she blocks Lan), 110 Tâm (full, with password), 111 Trang (open).
 import type { SampleJoinedRoom, SampleRoom } from '../community';
-import { agoMs, inDays } from './time';
+import { agoMs, inDays } from '../dates';
 
 export const sampleRooms: SampleRoom[] = [
   { room_id: 5001, user_id: 101, room_name: 'Góc nhỏ của Lan', desc: 'Ballad nhẹ nhàng mỗi tối, ai cũng có thể lên hát.', image: '/media/cover-51.png', is_locked: 0, has_password: 0, expired_date: inDays(120), cur_member_quantity: 8, max_quantity: 20 },

@@ -1,7 +1,7 @@
 // Shared recordings, duet records and the ties between the sample users.
 // Users: 101 Lan, 102 Đức, 103 Emily, 104 Hà, 105 Nam, 106 Mai, 107 Bảo, 108 Nhi, 109 Tú, 110 Tâm, 111 Trang.
 import type { SampleBlock, SampleDuetSong, SampleFollow, SampleFriend, SampleSong } from '../community';
-import { ago } from './time';
+import { ago } from '../dates';
 
 const cover = (n: number) => `/media/cover-${n}.png`;
 const audio = (n: number) => `/media/song-${((n - 1) % 4) + 1}.wav`;

@@ -1,6 +1,6 @@
 // Per-user economy data keyed by user id (gifts held and received, features, orders, announcements,
 // income), gift counts by recording hash, and the announcement time slots with their registrations.
-import { DAY_MS, dateTimeText, dayAfter, dayKey } from './dates';
+import { DAY_MS, dateTimeText, dayAfter, dateText } from '../dates';
 
 const loadedAt = Date.now();
 
@@ -131,7 +131,7 @@ function bookings(): Record<string, Record<number, number>> {
       const n = s.is_gold ? (s.id === GOLD_SLOT_IDS[0] ? 6 : s.id === GOLD_SLOT_IDS[1] ? (day % 2 === 0 ? 6 : 5) : 3) : (s.id * 7 + day * 3) % 5;
       if (n > 0) counts[s.id] = n;
     }
-    out[dayKey(dayAfter(loadedAt, day))] = counts;
+    out[dateText(dayAfter(loadedAt, day))] = counts;
   }
   return out;
 }
@@ -198,7 +198,7 @@ function incomeDays(seed: number, everyNth: number, days: number): IncomeDay[] {
   const rows: IncomeDay[] = [];
   for (let i = 0; i < days; i++) {
     if ((i + seed) % everyNth !== 0) continue;
-    rows.push({ day: dayKey(dayAfter(loadedAt, -i)), income: ((i * 37 + seed * 11) % 90) + 10 });
+    rows.push({ day: dateText(dayAfter(loadedAt, -i)), income: ((i * 37 + seed * 11) % 90) + 10 });
   }
   return rows;
 }

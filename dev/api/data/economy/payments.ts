@@ -1,5 +1,5 @@
 // Payment methods, THOC packages (store and domestic) and payments already under way.
-import { DAY_MS, dateTimeText } from './dates';
+import { DAY_MS, dateTimeText } from '../dates';
 
 export interface PaymentMethodItem {
   id: number;

@@ -1,12 +1,14 @@
 // Comment threads of songs and events: pages, posts and edits, deletions and reactions.
 import type { SampleComment, SampleEvent, SampleSong } from '../../data/community';
 import type { SampleUser } from '../../data';
-import { parseDateTime } from '../../data/community/time';
+import { parseDateTime } from '../../data/dates';
 import { answer, optionalUser, requireUser } from '../../replies';
 import type { HandlerContext, HandlerTable } from '../../types';
+import { songById, userById } from '../../data/lookups';
+import { MSG, fail } from '../shared';
 import {
-  MSG, canSeeSong, commentRecord, community, countComments, fail, intOf, isBlockedBetween, nowText, pageOf, pageSlice,
-  requiredInt, textOf, userById,
+  canSeeSong, commentRecord, community, countComments, intOf, isBlockedBetween, nowText, pageOf, pageSlice,
+  requiredInt, textOf,
 } from './shared';
 
 export const COMMENT_PAGE_SIZE = 5;
@@ -17,8 +19,7 @@ type Target = { kind: 'song'; song: SampleSong } | { kind: 'event'; event: Sampl
 const belongs = (c: SampleComment, t: Target) => (t.kind === 'song' ? c.user_share_id === t.song.id : c.event_id === t.event.id);
 
 function songTarget(ctx: HandlerContext, viewer: SampleUser | null): Target {
-  const id = requiredInt(ctx.body, 'user_share_id', 'Thiếu mã bài hát.');
-  const song = community(ctx).songs.find((s) => s.id === id);
+  const song = songById(ctx.state.data, requiredInt(ctx.body, 'user_share_id', 'Thiếu mã bài hát.'));
   if (!song) fail(MSG.songNotFound);
   const detailHash = textOf(ctx.body, 'detail_hash');
   if (detailHash !== undefined && detailHash !== song.hash) fail(MSG.badInput);
@@ -57,7 +58,7 @@ function listComments(ctx: HandlerContext, target: Target, viewer: SampleUser | 
   const authors = new Map<number, string>();
   for (const r of rows) {
     for (const x of [r, ...(r.childs as Record<string, unknown>[])]) {
-      const u = userById(ctx, x.user_id as number);
+      const u = userById(ctx.state.data, x.user_id as number);
       if (u) authors.set(u.id, u.member_type_id);
     }
   }
@@ -129,7 +130,7 @@ function deleteComment(ctx: HandlerContext, kind: Target['kind'], viewer: Sample
   if (c.user_id !== viewer.id) fail('Bạn chỉ có thể xóa bình luận của mình.');
   const gone = data.comments.filter((x) => x === c || x.parent_id === c.id);
   data.comments = data.comments.filter((x) => !gone.includes(x));
-  const song = c.user_share_id !== undefined ? data.songs.find((s) => s.id === c.user_share_id) : undefined;
+  const song = songById(ctx.state.data, c.user_share_id);
   return answer(
     { comment_count: gone.length, ...(song ? { total_comment: countComments(ctx, song) } : {}) },
     'Đã xóa bình luận.',
@@ -150,7 +151,7 @@ function react(ctx: HandlerContext, kind: Target['kind'], viewer: SampleUser) {
   );
   if (!c) fail(MSG.commentNotFound);
   if (kind === 'song') {
-    const song = data.songs.find((s) => s.id === c.user_share_id);
+    const song = songById(ctx.state.data, c.user_share_id);
     if (!song || !canSeeSong(ctx, viewer, song)) fail(MSG.songHidden);
   } else {
     publicEvent(ctx, c.event_id as number);

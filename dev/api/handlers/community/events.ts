@@ -3,7 +3,8 @@ import { answer, optionalUser } from '../../replies';
 import type { HandlerContext, HandlerTable } from '../../types';
 import type { SampleEvent } from '../../data/community';
 import { publicEvent } from './comments';
-import { community, media, pageOf, pageSlice, requiredInt } from './shared';
+import { media } from '../shared';
+import { community, pageOf, pageSlice, requiredInt } from './shared';
 
 export const EVENT_PAGE_SIZE = 3;
 

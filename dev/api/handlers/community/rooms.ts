@@ -6,7 +6,9 @@ import type { SampleUser } from '../../data';
 import { answer, optionalUser, requireUser } from '../../replies';
 import type { HandlerContext, HandlerTable } from '../../types';
 import { fold } from './songs';
-import { MSG, community, fail, isBlockedBetween, media, pageOf, pageSlice, requiredInt, userById } from './shared';
+import { roomById, userById } from '../../data/lookups';
+import { MSG, fail, media } from '../shared';
+import { community, isBlockedBetween, pageOf, pageSlice, requiredInt } from './shared';
 
 export const ROOM_PAGE_SIZE = 4;
 
@@ -14,7 +16,7 @@ const STATUS = Constants.USER_ROOM_STATUSES;
 const isLocked = (r: SampleRoom) => Number(r.is_locked) === 1;
 
 function roomRecord(ctx: HandlerContext, r: SampleRoom, joinDate?: number) {
-  const owner = userById(ctx, r.user_id);
+  const owner = userById(ctx.state.data, r.user_id);
   return {
     room_id: r.room_id,
     user_id: r.user_id,
@@ -37,9 +39,9 @@ function roomRecord(ctx: HandlerContext, r: SampleRoom, joinDate?: number) {
   };
 }
 
-function roomById(ctx: HandlerContext): SampleRoom {
-  const id = requiredInt(ctx.body, 'room_id', 'Thiếu mã phòng hát.');
-  const room = community(ctx).rooms.find((r) => r.room_id === id);
+/** The room of the request's `room_id`; refuses a blank or unknown one. */
+function requestedRoom(ctx: HandlerContext): SampleRoom {
+  const room = roomById(ctx.state.data, requiredInt(ctx.body, 'room_id', 'Thiếu mã phòng hát.'));
   if (!room) fail(MSG.roomNotFound);
   return room;
 }
@@ -63,7 +65,7 @@ export const roomHandlers: HandlerTable = {
     if (ctx.body.search !== undefined && ctx.body.search !== null && typeof ctx.body.search !== 'string') fail(MSG.badInput);
     const rows = community(ctx)
       .rooms.filter((r) => !isBlockedBetween(ctx, viewer?.id, r.user_id))
-      .filter((r) => !search || fold(r.room_name).includes(search) || fold(userById(ctx, r.user_id)?.name ?? '').includes(search) || String(r.room_id) === search)
+      .filter((r) => !search || fold(r.room_name).includes(search) || fold(userById(ctx.state.data, r.user_id)?.name ?? '').includes(search) || String(r.room_id) === search)
       .sort((a, b) => b.cur_member_quantity - a.cur_member_quantity || a.room_id - b.room_id);
     return answer(pageSlice(rows, page, 0, ROOM_PAGE_SIZE).map((r) => roomRecord(ctx, r)), '', rows.length);
   },
@@ -75,7 +77,7 @@ export const roomHandlers: HandlerTable = {
     const rows = data.joinedRooms
       .filter((j) => j.user_id === viewer.id)
       .sort((a, b) => b.join_date - a.join_date)
-      .map((j) => ({ j, room: data.rooms.find((r) => r.room_id === j.room_id) }))
+      .map((j) => ({ j, room: roomById(ctx.state.data, j.room_id) }))
       .filter((x): x is { j: (typeof x)['j']; room: SampleRoom } => x.room !== undefined && !isBlockedBetween(ctx, viewer.id, x.room.user_id));
     return answer(pageSlice(rows, page, 0, ROOM_PAGE_SIZE).map(({ j, room }) => roomRecord(ctx, room, j.join_date)), '', rows.length);
   },
@@ -89,7 +91,7 @@ export const roomHandlers: HandlerTable = {
 
   'room/findRoomByRoomId': (ctx) => {
     const viewer = optionalUser(ctx);
-    const room = roomById(ctx);
+    const room = requestedRoom(ctx);
     if (isBlockedBetween(ctx, viewer?.id, room.user_id)) fail(MSG.roomNotFound);
     return answer(roomRecord(ctx, room));
   },
@@ -113,7 +115,7 @@ export const roomHandlers: HandlerTable = {
   /** Expired rooms pass: the screen tells the viewer itself. */
   'room/checkIfUserCanJoinRoom': (ctx) => {
     const viewer = requireUser(ctx);
-    const room = roomById(ctx);
+    const room = requestedRoom(ctx);
     if (isBlockedBetween(ctx, viewer.id, room.user_id)) fail('Bạn không thể tham gia phòng hát này.');
     if (room.user_id === viewer.id) return answer({ room_id: room.room_id }, 'Bạn có thể vào phòng hát.');
     if (isLocked(room)) fail('Phòng hát này đã bị khóa.');

@@ -1,7 +1,8 @@
 // Server settings read by name.
 import { answer, optionalUser } from '../../replies';
 import type { HandlerTable } from '../../types';
-import { community, fail, media, requiredText } from './shared';
+import { fail, media } from '../shared';
+import { community, requiredText } from './shared';
 
 export const settingHandlers: HandlerTable = {
   'setting/getByKey': (ctx) => {

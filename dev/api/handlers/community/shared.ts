@@ -1,33 +1,12 @@
-// What the community endpoints share: input checks, look-ups, relations between users, and the
-// records the screens read (SongShare, UserProfile, CommentRecord).
+// What the community endpoints share: input checks, relations between users, who may see a song,
+// and the records the screens read (SongShare, UserProfile, CommentRecord).
 import { authorHash } from '../../../../src/core/envelopes';
-import type { CommunityData, SampleComment, SampleDuetSong, SampleSong } from '../../data/community';
-import { dateTimeText } from '../../data/community/time';
+import type { CommunityData, SampleComment, SampleSong } from '../../data/community';
+import { dateTimeText } from '../../data/dates';
 import type { SampleUser } from '../../data';
-import { absoluteMedia } from '../../media';
-import { refusal, ReplyError } from '../../replies';
+import { duetOf, follows, friendship, songByHash, userById } from '../../data/lookups';
 import type { HandlerContext } from '../../types';
-
-export const MSG = {
-  ok: 'Thành công.',
-  badInput: 'Dữ liệu gửi lên không hợp lệ.',
-  songNotFound: 'Bài hát không tồn tại hoặc đã bị xóa.',
-  songHidden: 'Rất tiếc, bài hát này không có hoặc tác giả chưa chia sẻ bài hát này với bạn!',
-  userNotFound: 'Không tìm thấy người dùng.',
-  commentNotFound: 'Bình luận không tồn tại hoặc đã bị xóa.',
-  eventNotFound: 'Sự kiện không tồn tại.',
-  roomNotFound: 'Phòng hát không tồn tại.',
-  notAllowed: 'Bạn không có quyền thực hiện thao tác này.',
-  blocked: 'Bạn không thể tương tác với người dùng này.',
-  self: 'Bạn không thể thực hiện thao tác này với chính mình.',
-};
-
-/** Ends the request with a refusal (HTTP 400, status false); nothing has been changed yet. */
-export function fail(mess: string, data: unknown = null): never {
-  throw new ReplyError(refusal(mess, data));
-}
-
-const isBlankValue = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
+import { MSG, fail, isBlankValue, media } from '../shared';
 
 /** A non-blank text field, trimmed; undefined when absent, blank or not a text. */
 export function textOf(body: Record<string, unknown>, key: string): string | undefined {
@@ -80,23 +59,6 @@ export function pageSlice<T>(rows: T[], page: number, first: 0 | 1, size: number
 export const nowText = (): string => dateTimeText(Date.now());
 
 export const community = (ctx: HandlerContext): CommunityData => ctx.state.data.community;
-export const media = (ctx: HandlerContext, stored: string | null | undefined): string => absoluteMedia(ctx.baseUrl, stored);
-
-export function userById(ctx: HandlerContext, id: number | null | undefined): SampleUser | undefined {
-  return id === null || id === undefined ? undefined : ctx.state.data.users.find((u) => u.id === id);
-}
-
-export function userByIdentity(ctx: HandlerContext, socialId: string, userType: number): SampleUser | undefined {
-  return ctx.state.data.users.find((u) => u.social_id === socialId && u.user_type === userType);
-}
-
-export function songByHash(ctx: HandlerContext, hash: string): SampleSong | undefined {
-  return community(ctx).songs.find((s) => s.hash === hash);
-}
-
-export function duetOf(ctx: HandlerContext, song: SampleSong): SampleDuetSong | undefined {
-  return song.duet_song_id === undefined ? undefined : community(ctx).duetSongs.find((d) => d.duet_song_id === song.duet_song_id);
-}
 
 // Relations ---------------------------------------------------------------------------------------
 
@@ -109,20 +71,12 @@ export function blockBetween(ctx: HandlerContext, a: number, b: number) {
   return community(ctx).blocks.find((x) => (x.block_by_user_id === a && x.blocked_user_id === b) || (x.block_by_user_id === b && x.blocked_user_id === a));
 }
 
-export function follows(ctx: HandlerContext, follower: number | undefined, followed: number): boolean {
-  return follower !== undefined && community(ctx).follows.some((f) => f.user_id === follower && f.follow_user_id === followed);
-}
-
 export function followerCount(ctx: HandlerContext, userId: number): number {
   return community(ctx).follows.filter((f) => f.follow_user_id === userId).length;
 }
 
-export function friendship(ctx: HandlerContext, a: number, b: number) {
-  return community(ctx).friends.find((f) => (f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a));
-}
-
 export function areFriends(ctx: HandlerContext, a: number | undefined, b: number): boolean {
-  return a !== undefined && friendship(ctx, a, b)?.is_accepted === 1;
+  return a !== undefined && friendship(ctx.state.data, a, b)?.is_accepted === 1;
 }
 
 /**
@@ -130,7 +84,7 @@ export function areFriends(ctx: HandlerContext, a: number | undefined, b: number
  * A request the other user sent shows as none, so that the viewer's friend request accepts it.
  */
 export function friendState(ctx: HandlerContext, viewer: number | undefined, other: number) {
-  const f = viewer === undefined || viewer === other ? undefined : friendship(ctx, viewer, other);
+  const f = viewer === undefined || viewer === other ? undefined : friendship(ctx.state.data, viewer, other);
   if (!f || (f.is_accepted === 0 && f.user_id !== viewer)) return { is_friended: 0, is_accepted: null, friend_map_id: null };
   return { is_friended: 1, is_accepted: f.is_accepted, friend_map_id: f.id };
 }
@@ -147,7 +101,7 @@ export function cutTies(ctx: HandlerContext, a: number, b: number): void {
 /** Whether the viewer may see the song: its author always; others by share type, never across a block. */
 export function canSeeSong(ctx: HandlerContext, viewer: SampleUser | null, song: SampleSong): boolean {
   if (viewer && viewer.id === song.author_id) return true;
-  if (!userById(ctx, song.author_id)) return false;
+  if (!userById(ctx.state.data, song.author_id)) return false;
   if (isBlockedBetween(ctx, viewer?.id, song.author_id)) return false;
   switch (song.share_type) {
     case 2:
@@ -165,7 +119,7 @@ export function canSeeSong(ctx: HandlerContext, viewer: SampleUser | null, song:
 /** The song of a `hash` field that the viewer may see; refuses a blank, unknown or hidden one. */
 export function visibleSong(ctx: HandlerContext, viewer: SampleUser | null, body = ctx.body): SampleSong {
   const hash = requiredText(body, 'hash', 'Thiếu mã bài hát.');
-  const song = songByHash(ctx, hash);
+  const song = songByHash(ctx.state.data, hash);
   if (!song) fail(MSG.songNotFound);
   if (!canSeeSong(ctx, viewer, song)) fail(MSG.songHidden);
   return song;
@@ -189,15 +143,15 @@ export function authorFields(ctx: HandlerContext, author: SampleUser | undefined
     avatar_thumb: media(ctx, author?.avatar_thumb),
     author_updated_date: author?.updated_date ?? '',
     member_type_id: author?.member_type_id ?? '',
-    is_followed: author && follows(ctx, viewerId, author.id) ? 1 : 0,
+    is_followed: author && follows(ctx.state.data, viewerId, author.id) ? 1 : 0,
     follow_count: author ? followerCount(ctx, author.id) : 0,
   };
 }
 
 export function songShare(ctx: HandlerContext, song: SampleSong, viewer: SampleUser | null) {
-  const author = userById(ctx, song.author_id);
-  const duet = duetOf(ctx, song);
-  const partner = duet ? userById(ctx, duet.author_id) : undefined;
+  const author = userById(ctx.state.data, song.author_id);
+  const duet = duetOf(ctx.state.data, song);
+  const partner = duet ? userById(ctx.state.data, duet.author_id) : undefined;
   const v = viewer?.id;
   const authorFriend = author ? friendState(ctx, v, author.id) : friendState(ctx, undefined, 0);
   const partnerFriend = partner ? friendState(ctx, v, partner.id) : friendState(ctx, undefined, 0);
@@ -227,7 +181,7 @@ export function songShare(ctx: HandlerContext, song: SampleSong, viewer: SampleU
     partner_member_type_id: partner?.member_type_id ?? '',
     partner_public_date: duet?.created_date ?? '',
     partner_follow_count: partner ? followerCount(ctx, partner.id) : 0,
-    partner_is_followed: partner && follows(ctx, v, partner.id) ? 1 : 0,
+    partner_is_followed: partner && follows(ctx.state.data, v, partner.id) ? 1 : 0,
     partner_friend_map_id: partnerFriend.friend_map_id,
     is_partner_friended: partnerFriend.is_friended,
     is_partner_accepted: partnerFriend.is_accepted,
@@ -270,7 +224,7 @@ export const REACT_FIELDS = ['count_like', 'count_heart', 'count_sad', 'count_an
 
 /** One comment with its visible replies, reaction counters and the viewer's reaction. */
 export function commentRecord(ctx: HandlerContext, c: SampleComment, viewer: SampleUser | null, withChilds = true): Record<string, unknown> {
-  const author = userById(ctx, c.user_id);
+  const author = userById(ctx.state.data, c.user_id);
   const counts = [...c.reacts_extra];
   for (const type of Object.values(c.reacts)) if (type >= 1 && type <= 7) counts[type - 1]++;
   const mine = viewer ? c.reacts[String(viewer.id)] ?? 0 : 0;

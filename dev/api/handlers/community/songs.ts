@@ -4,9 +4,11 @@ import type { SampleDuetSong, SampleSong } from '../../data/community';
 import type { SampleUser } from '../../data';
 import { answer, optionalUser, requireUser } from '../../replies';
 import type { HandlerContext, HandlerTable } from '../../types';
+import { follows, songById, userById, userByIdentity } from '../../data/lookups';
+import { MSG, fail, media } from '../shared';
 import {
-  MSG, areFriends, authorFields, canSeeSong, community, fail, flagOf, followerCount, follows, intOf, isBlockedBetween, media,
-  nowText, pageOf, pageSlice, requiredInt, songShare, textOf, userById, userByIdentity, visibleSong,
+  areFriends, authorFields, canSeeSong, community, flagOf, followerCount, intOf, isBlockedBetween, nowText, pageOf,
+  pageSlice, requiredInt, songShare, textOf, visibleSong,
 } from './shared';
 
 export const SONG_PAGE_SIZE = 5;
@@ -68,8 +70,8 @@ function feedRows(ctx: HandlerContext, viewer: SampleUser | null): SampleSong[] 
     if (rq === 3) return v !== undefined && s.author_id === v;
     if (!canSeeSong(ctx, viewer, s)) return false;
     if (rq === 1 && !isPublic(s)) return false;
-    if (rq === 2 && !(s.author_id !== v && (follows(ctx, v, s.author_id) || areFriends(ctx, v, s.author_id)))) return false;
-    if (sortBy === 6 && !follows(ctx, v, s.author_id)) return false;
+    if (rq === 2 && !(s.author_id !== v && (follows(ctx.state.data, v, s.author_id) || areFriends(ctx, v, s.author_id)))) return false;
+    if (sortBy === 6 && !follows(ctx.state.data, v, s.author_id)) return false;
     if (sortBy === 8 && !areFriends(ctx, v, s.author_id)) return false;
     return true;
   });
@@ -91,7 +93,7 @@ function profileRows(ctx: HandlerContext, viewer: SampleUser | null): SampleSong
   const body = ctx.body;
   const ownerId = intOf(body, 'user_id');
   if (ownerId === undefined) fail('Thiếu thông tin người dùng.');
-  if (!userById(ctx, ownerId)) fail(MSG.userNotFound);
+  if (!userById(ctx.state.data, ownerId)) fail(MSG.userNotFound);
   rqTypeOf(body);
   const sortBy = sortOf(body);
   pageOf(body, 1);
@@ -103,7 +105,7 @@ function profileRows(ctx: HandlerContext, viewer: SampleUser | null): SampleSong
 
 /** A duet record as the profile's duet tab and the duet searches give it. */
 export function duetRow(ctx: HandlerContext, d: SampleDuetSong, viewer: SampleUser | null) {
-  const author = userById(ctx, d.author_id);
+  const author = userById(ctx.state.data, d.author_id);
   return {
     id: d.duet_song_id,
     duet_song_id: d.duet_song_id,
@@ -192,9 +194,9 @@ export const songHandlers: HandlerTable = {
       const socialId = textOf(body, 'check_social_id');
       const userType = intOf(body, 'check_user_type');
       if (socialId === undefined || userType === undefined) fail('Thiếu thông tin người dùng.');
-      ownerId = userByIdentity(ctx, socialId, userType)?.id;
+      ownerId = userByIdentity(ctx.state.data, socialId, userType)?.id;
     }
-    if (ownerId === undefined || !userById(ctx, ownerId)) fail(MSG.userNotFound);
+    if (ownerId === undefined || !userById(ctx.state.data, ownerId)) fail(MSG.userNotFound);
     rqTypeOf(body);
     const rows = community(ctx).duetSongs.filter((d) => d.author_id === ownerId && canSeeDuet(ctx, viewer, d));
     return duetPage(ctx, viewer, rows);
@@ -253,8 +255,7 @@ export const songHandlers: HandlerTable = {
 
   'social/setPrivateSong': (ctx) => {
     const viewer = requireUser(ctx);
-    const id = requiredInt(ctx.body, 'id', 'Thiếu mã bài hát.');
-    const song = community(ctx).songs.find((s) => s.id === id);
+    const song = songById(ctx.state.data, requiredInt(ctx.body, 'id', 'Thiếu mã bài hát.'));
     if (!song) fail(MSG.songNotFound);
     if (song.author_id !== viewer.id) fail(MSG.notAllowed);
     song.share_type = 0;
@@ -281,7 +282,7 @@ export const songHandlers: HandlerTable = {
 /** Sets one follow edge; blocked pairs and unknown users are refused. */
 export function setFollow(ctx: HandlerContext, follower: number, followed: number, on: boolean): void {
   if (follower === followed) fail(MSG.self);
-  if (!userById(ctx, followed)) fail(MSG.userNotFound);
+  if (!userById(ctx.state.data, followed)) fail(MSG.userNotFound);
   if (on && isBlockedBetween(ctx, follower, followed)) fail(MSG.blocked);
   const data = community(ctx);
   data.follows = data.follows.filter((f) => !(f.user_id === follower && f.follow_user_id === followed));

@@ -1,13 +1,15 @@
 // Users: profiles and look-ups, follows, friends, blocks and the black list, profile and cover changes, logins.
 import type { SampleUser } from '../../data';
-import { dateTimeText } from '../../data/community/time';
+import { dateTimeText } from '../../data/dates';
 import { answer, optionalUser, requireUser } from '../../replies';
 import { issueSession } from '../../state';
 import type { HandlerContext, HandlerTable, UploadedFile } from '../../types';
 import { setFollow } from './songs';
+import { friendship, userById, userByIdentity } from '../../data/lookups';
+import { MSG, fail, media } from '../shared';
 import {
-  MSG, areFriends, blockBetween, community, cutTies, fail, flagOf, friendship, intOf, isBlockedBetween, media,
-  nowText, pageOf, pageSlice, requiredInt, requiredText, textOf, userById, userByIdentity, userProfile,
+  areFriends, blockBetween, community, cutTies, flagOf, intOf, isBlockedBetween, nowText, pageOf, pageSlice,
+  requiredInt, requiredText, textOf, userProfile,
 } from './shared';
 
 export const USER_PAGE_SIZE = 10;
@@ -15,11 +17,11 @@ export const USER_PAGE_SIZE = 10;
 /** The user a request names by `<prefix>user_id`, else by `<prefix>social_id` and `<prefix>user_type`. */
 function namedUser(ctx: HandlerContext, idKey: string, socialKey: string, typeKey: string): SampleUser | undefined {
   const id = intOf(ctx.body, idKey);
-  if (id !== undefined) return userById(ctx, id);
+  if (id !== undefined) return userById(ctx.state.data, id);
   const socialId = textOf(ctx.body, socialKey);
   const userType = intOf(ctx.body, typeKey);
   if (socialId === undefined || userType === undefined) return undefined;
-  return userByIdentity(ctx, socialId, userType);
+  return userByIdentity(ctx.state.data, socialId, userType);
 }
 
 /** The other user of a friend request or removal, by `to_social_id` and `to_user_type`. */
@@ -27,7 +29,7 @@ function otherUser(ctx: HandlerContext): SampleUser {
   const socialId = requiredText(ctx.body, 'to_social_id', 'Thiếu thông tin người dùng.');
   const userType = intOf(ctx.body, 'to_user_type');
   if (userType === undefined) fail('Thiếu thông tin người dùng.');
-  const user = userByIdentity(ctx, socialId, userType);
+  const user = userByIdentity(ctx.state.data, socialId, userType);
   if (!user) fail(MSG.userNotFound);
   return user;
 }
@@ -45,7 +47,7 @@ function blackListRows(ctx: HandlerContext, viewer: SampleUser) {
   return community(ctx)
     .blocks.filter((b) => b.block_by_user_id === viewer.id)
     .sort((a, b) => b.created_date.localeCompare(a.created_date) || b.id - a.id)
-    .map((b) => ({ block: b, user: userById(ctx, b.blocked_user_id) }))
+    .map((b) => ({ block: b, user: userById(ctx.state.data, b.blocked_user_id) }))
     .filter((r): r is { block: (typeof r)['block']; user: SampleUser } => r.user !== undefined && (!name || r.user.name.toLowerCase().includes(name.toLowerCase())));
 }
 
@@ -67,7 +69,7 @@ function socialLogin(ctx: HandlerContext, defaultType?: number) {
   const socialId = requiredText(ctx.body, 'social_id', 'Thiếu thông tin đăng nhập.');
   const userType = intOf(ctx.body, 'user_type') ?? defaultType;
   if (userType === undefined || userType < 1) fail('Thiếu thông tin đăng nhập.');
-  let user = userByIdentity(ctx, socialId, userType);
+  let user = userByIdentity(ctx.state.data, socialId, userType);
   if (!user) {
     const name = textOf(ctx.body, 'name') ?? textOf(ctx.body, 'full_name') ?? 'Người dùng Zavilo';
     const email = textOf(ctx.body, 'email') ?? '';
@@ -109,7 +111,7 @@ export const userHandlers: HandlerTable = {
 
   'user/getUserByUserId': (ctx) => {
     const viewer = optionalUser(ctx);
-    const user = userById(ctx, requiredInt(ctx.body, 'user_id', 'Thiếu mã người dùng.'));
+    const user = userById(ctx.state.data, requiredInt(ctx.body, 'user_id', 'Thiếu mã người dùng.'));
     if (!user) fail(MSG.userNotFound);
     return answer(userProfile(ctx, user, viewer));
   },
@@ -118,7 +120,7 @@ export const userHandlers: HandlerTable = {
     const viewer = requireUser(ctx);
     const other = namedUser(ctx, 'follow_user_id', 'check_social_id', 'check_user_type');
     if (!other) fail(MSG.userNotFound);
-    const f = friendship(ctx, viewer.id, other.id);
+    const f = friendship(ctx.state.data, viewer.id, other.id);
     const friend = f && (f.is_accepted === 1 || f.user_id === viewer.id) ? { id: f.id, user_id: f.user_id, friend_id: f.friend_id, is_accepted: f.is_accepted } : {};
     const edge = community(ctx).follows.find((x) => x.user_id === viewer.id && x.follow_user_id === other.id);
     return answer({ friend, follow: edge ? { ...edge } : null });
@@ -141,7 +143,7 @@ export const userHandlers: HandlerTable = {
     const other = otherUser(ctx);
     if (other.id === viewer.id) fail(MSG.self);
     if (isBlockedBetween(ctx, viewer.id, other.id)) fail(MSG.blocked);
-    const f = friendship(ctx, viewer.id, other.id);
+    const f = friendship(ctx.state.data, viewer.id, other.id);
     if (f?.is_accepted === 1) fail('Hai bạn đã là bạn bè.');
     if (f && f.user_id === viewer.id) fail('Bạn đã gửi lời mời kết bạn tới người này.');
     if (f) {
@@ -158,7 +160,7 @@ export const userHandlers: HandlerTable = {
     const viewer = requireUser(ctx);
     checkViewerFields(ctx, viewer);
     const mapId = intOf(ctx.body, 'friend_map_id');
-    const f = mapId !== undefined ? community(ctx).friends.find((x) => x.id === mapId) : friendship(ctx, viewer.id, otherUser(ctx).id);
+    const f = mapId !== undefined ? community(ctx).friends.find((x) => x.id === mapId) : friendship(ctx.state.data, viewer.id, otherUser(ctx).id);
     if (!f || (f.user_id !== viewer.id && f.friend_id !== viewer.id)) fail('Không tìm thấy lời mời kết bạn hoặc quan hệ bạn bè.');
     if (mapId !== undefined && textOf(ctx.body, 'to_social_id') !== undefined) {
       const other = otherUser(ctx);
@@ -183,7 +185,7 @@ export const userHandlers: HandlerTable = {
     const rows = ctx.state.data.users.filter(
       (u) =>
         u.id !== viewer.id &&
-        !friendship(ctx, viewer.id, u.id) &&
+        !friendship(ctx.state.data, viewer.id, u.id) &&
         !isBlockedBetween(ctx, viewer.id, u.id) &&
         (!keyword || u.name.toLowerCase().includes(keyword) || u.user_code.toLowerCase() === keyword),
     );
@@ -197,8 +199,8 @@ export const userHandlers: HandlerTable = {
     const b = viewer ? blockBetween(ctx, viewer.id, user.id) : undefined;
     return answer({
       isBlock: b !== undefined,
-      block_by_social_id: b ? userById(ctx, b.block_by_user_id)?.social_id ?? '' : '',
-      blocked_social_id: b ? userById(ctx, b.blocked_user_id)?.social_id ?? '' : '',
+      block_by_social_id: b ? userById(ctx.state.data, b.block_by_user_id)?.social_id ?? '' : '',
+      blocked_social_id: b ? userById(ctx.state.data, b.blocked_user_id)?.social_id ?? '' : '',
     });
   },
 
@@ -209,7 +211,7 @@ export const userHandlers: HandlerTable = {
     const block = flagOf(ctx.body, 'is_blocked');
     checkViewerFields(ctx, viewer);
     if (target === viewer.id) fail(MSG.self);
-    const user = userById(ctx, target);
+    const user = userById(ctx.state.data, target);
     if (!user) fail(MSG.userNotFound);
     const data = community(ctx);
     const own = data.blocks.find((b) => b.block_by_user_id === viewer.id && b.blocked_user_id === target);

@@ -4,9 +4,11 @@
 import { answer, requireUser } from '../../replies';
 import type { SampleData, SampleUser } from '../../data';
 import type { AnnouncementItem, TimeSlotItem } from '../../data/economy';
-import { dateTimeText, dayAfter, dayKey, dayStart } from '../../data/economy/dates';
+import { dateTimeText, dayAfter, dateText, dayStart } from '../../data/dates';
 import type { HandlerContext, HandlerTable } from '../../types';
-import { MSG, avatarOf, fail, intField, mediaUrl, nowMs, songByHash, textField, userById } from './common';
+import { songByHash, userById } from '../../data/lookups';
+import { MSG, fail, media } from '../shared';
+import { intField, nowMs, textField } from './common';
 import { activeMemberType } from './members';
 
 const PAGE_SIZE = 5;
@@ -23,9 +25,9 @@ function slotById(data: SampleData, id: number): TimeSlotItem {
 
 /** Announcements that hold a place in their slot: waiting and approved ones. */
 function registerCount(data: SampleData, slotId: number, day: number): number {
-  const key = dayKey(day);
+  const key = dateText(day);
   const others = data.economy.slotBookings[key]?.[slotId] ?? 0;
-  const own = data.economy.announcements.filter((a) => a.time_slot_id === slotId && dayKey(a.register_date) === key && (a.status === 0 || a.status === 1)).length;
+  const own = data.economy.announcements.filter((a) => a.time_slot_id === slotId && dateText(a.register_date) === key && (a.status === 0 || a.status === 1)).length;
   return others + own;
 }
 
@@ -60,7 +62,7 @@ function announcementFields(ctx: HandlerContext, user: SampleUser) {
     if (link === user.id || !userById(data, link)) fail('Bạn bè được chọn không tồn tại.');
   } else if (type === 2) {
     link = textField(ctx.body, 'link');
-    if (!songByHash(data, link)) fail(MSG.unknownSong);
+    if (!songByHash(data, link)) fail(MSG.songNotFound);
   } else if (type === 4) {
     link = textField(ctx.body, 'link');
     if (link.length > 50 || !/^https?:\/\/[^\s/$.?#][^\s]*$/i.test(link)) fail('Đường dẫn không hợp lệ.');
@@ -76,7 +78,6 @@ function recordView(ctx: HandlerContext, a: AnnouncementItem) {
   const slot = data.economy.slots.find((s) => s.id === a.time_slot_id);
   const friend = a.type === 1 ? userById(data, Number(a.link)) : undefined;
   const song = a.type === 2 && typeof a.link === 'string' ? songByHash(data, a.link) : undefined;
-  const friendRecord = friend as unknown as Record<string, unknown> | undefined;
   return {
     id: a.id,
     content: a.content,
@@ -94,9 +95,9 @@ function recordView(ctx: HandlerContext, a: AnnouncementItem) {
     created_date: a.created_date,
     ext_info: friend?.name ?? song?.video_name ?? '',
     friend_name: friend?.name ?? '',
-    friend_avatar: friend ? mediaUrl(ctx, typeof friendRecord?.avatar === 'string' ? friendRecord.avatar : '') : '',
-    friend_avatar_thumb: friend ? mediaUrl(ctx, avatarOf(friend)) : '',
-    friend_member_type_id: typeof friendRecord?.member_type_id === 'string' ? friendRecord.member_type_id : '',
+    friend_avatar: media(ctx, friend?.avatar),
+    friend_avatar_thumb: media(ctx, friend ? friend.avatar_thumb || friend.avatar : ''),
+    friend_member_type_id: friend?.member_type_id ?? '',
     song_video_name: song?.video_name ?? '',
   };
 }

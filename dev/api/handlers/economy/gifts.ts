@@ -2,9 +2,11 @@
 // the gifts a user holds, who sent them, exchanging them into THOC, and a recording's gift counts.
 import { answer, optionalUser, requireUser } from '../../replies';
 import type { SampleData, SampleUser } from '../../data';
-import { dateTimeText } from '../../data/economy/dates';
+import { dateTimeText } from '../../data/dates';
 import type { HandlerTable } from '../../types';
-import { MSG, avatarOf, communitySong, fail, giftById, intField, mediaUrl, nowMs, relationOf, roomById, songByHash, textField, userById, userIdList } from './common';
+import { follows, friendship, roomById, singersOf, songByHash, userById } from '../../data/lookups';
+import { MSG, fail, media } from '../shared';
+import { giftById, intField, nowMs, textField, userIdList } from './common';
 
 const HISTORY_PAGE_SIZE = 10;
 
@@ -12,7 +14,7 @@ const HISTORY_PAGE_SIZE = 10;
 function giveGift(data: SampleData, giver: SampleUser, giftId: number, receivers: number[], where: { hash?: string; room_id?: number }): number {
   const economy = data.economy;
   const gift = giftById(economy, giftId);
-  if (!gift) fail(MSG.unknownGift);
+  if (!gift) fail(MSG.giftNotFound);
   if (receivers.includes(giver.id)) fail('Bạn không thể tự tặng quà cho chính mình.');
   const cost = gift.price * receivers.length;
   if (giver.coin < cost) fail(MSG.notEnoughThocGift, { err: 1 });
@@ -29,9 +31,11 @@ function giveGift(data: SampleData, giver: SampleUser, giftId: number, receivers
     const counts = (economy.songGiftCounts[where.hash] ??= {});
     counts[giftId] = (counts[giftId] ?? 0) + receivers.length;
     // The recording's own counters, as the song detail shows them.
-    const song = communitySong(data, where.hash);
-    if (song && typeof song.other_gift_count === 'number') song.other_gift_count += receivers.length;
-    if (song && Array.isArray(song.gift_givers) && !song.gift_givers.includes(giver.id)) song.gift_givers.push(giver.id);
+    const song = songByHash(data, where.hash);
+    if (song) {
+      song.other_gift_count += receivers.length;
+      if (!song.gift_givers.includes(giver.id)) song.gift_givers.push(giver.id);
+    }
   }
   return cost;
 }
@@ -50,8 +54,9 @@ export const giftHandlers: HandlerTable = {
     const giftId = intField(ctx.body, 'gift_id');
     const receivers = userIdList(data, ctx.body, 'receiveUsers');
     const song = songByHash(data, hash);
-    if (!song) fail(MSG.unknownSong);
-    if (receivers.some((id) => !song.singer_ids.includes(id))) fail('Người nhận không phải ca sĩ của bản thu này.');
+    if (!song) fail(MSG.songNotFound);
+    const singers = singersOf(data, song);
+    if (receivers.some((id) => !singers.includes(id))) fail('Người nhận không phải ca sĩ của bản thu này.');
     giveGift(data, user, giftId, receivers, { hash });
     return answer({ coin: user.coin }, 'Tặng quà thành công!');
   },
@@ -62,7 +67,7 @@ export const giftHandlers: HandlerTable = {
     const giftId = intField(ctx.body, 'gift_id');
     const roomId = intField(ctx.body, 'room_id');
     const receivers = userIdList(data, ctx.body, 'receive_users');
-    if (!roomById(data, roomId)) fail('Phòng hát không tồn tại.');
+    if (!roomById(data, roomId)) fail(MSG.roomNotFound);
     giveGift(data, user, giftId, receivers, { room_id: roomId });
     const names = receivers.map((id) => userById(data, id)!.name).join(', ');
     return answer({ coin: user.coin }, `Bạn đã tặng quà cho ${names}.`);
@@ -83,7 +88,7 @@ export const giftHandlers: HandlerTable = {
     const data = ctx.state.data;
     const giftId = intField(ctx.body, 'gift_id');
     const page = intField(ctx.body, 'page');
-    if (!giftById(data.economy, giftId)) fail(MSG.unknownGift);
+    if (!giftById(data.economy, giftId)) fail(MSG.giftNotFound);
     const all = data.economy.giftLog.filter((r) => r.receiver_id === user.id && r.gift_id === giftId);
     const rows = all.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE).map((r) => {
       const sender = userById(data, r.sender_id);
@@ -91,11 +96,12 @@ export const giftHandlers: HandlerTable = {
         id: r.id,
         user_id: r.sender_id,
         user_name: sender?.name ?? '',
-        user_avatar: mediaUrl(ctx, avatarOf(sender)),
+        user_avatar: media(ctx, sender ? sender.avatar_thumb || sender.avatar : ''),
         social_id: sender?.social_id ?? '',
         user_type: sender?.user_type ?? 0,
         created_date: r.created_date,
-        ...relationOf(data, user.id, r.sender_id),
+        is_friended: friendship(data, user.id, r.sender_id) ? 1 : 0,
+        is_followed: follows(data, user.id, r.sender_id) ? 1 : 0,
       };
     });
     return answer(rows, '', all.length);
@@ -107,7 +113,7 @@ export const giftHandlers: HandlerTable = {
     const giftId = intField(ctx.body, 'gift_id');
     const total = intField(ctx.body, 'exchange_total');
     const gift = giftById(economy, giftId);
-    if (!gift) fail(MSG.unknownGift);
+    if (!gift) fail(MSG.giftNotFound);
     const held = economy.receivedGifts[user.id]?.[giftId] ?? 0;
     if (total > held) fail(`Bạn chỉ có ${held} ${gift.gift_name} để đổi.`);
     const thoc = Math.floor((gift.price * gift.exchange_rate * total) / 100);
@@ -120,7 +126,7 @@ export const giftHandlers: HandlerTable = {
     optionalUser(ctx);
     const data = ctx.state.data;
     const hash = textField(ctx.body, 'hash');
-    if (!songByHash(data, hash)) fail(MSG.unknownSong);
+    if (!songByHash(data, hash)) fail(MSG.songNotFound);
     const counts = data.economy.songGiftCounts[hash] ?? {};
     const rows = data.economy.gifts
       .filter((g) => (counts[g.id] ?? 0) > 0)

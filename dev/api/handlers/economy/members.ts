@@ -2,7 +2,7 @@
 import { answer, requireUser } from '../../replies';
 import type { SampleUser } from '../../data';
 import type { EconomyData, MemberTypeItem } from '../../data/economy';
-import { dmy } from '../../data/economy/dates';
+import { dmy } from '../../data/dates';
 import type { HandlerTable } from '../../types';
 import { nowMs } from './common';
 

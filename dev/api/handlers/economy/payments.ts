@@ -4,10 +4,12 @@ import { createHash } from 'node:crypto';
 import { answer, requireUser } from '../../replies';
 import type { SampleData, SampleUser } from '../../data';
 import type { DomesticPackageItem, PaymentMethodItem, PaymentRecord } from '../../data/economy';
-import { dateTimeText } from '../../data/economy/dates';
+import { dateTimeText } from '../../data/dates';
 import type { HandlerContext, HandlerTable } from '../../types';
 import { Constants } from '../../../../src/core/Constants';
-import { MSG, fail, intField, nowMs, scrubBody, textField } from './common';
+import { userById } from '../../data/lookups';
+import { MSG, fail } from '../shared';
+import { intField, nowMs, textField } from './common';
 import { activeMemberType } from './members';
 
 const CARD_GATES: readonly number[] = Constants.PAYMENT_TYPE.GATE;
@@ -54,7 +56,7 @@ function addPayment(data: SampleData, record: Omit<PaymentRecord, 'id' | 'create
 /** Credits a pending payment once; a payment already finished credits nothing. */
 function settle(data: SampleData, payment: PaymentRecord): boolean {
   if (payment.status !== 'pending') return false;
-  const user = data.users.find((u) => u.id === payment.user_id);
+  const user = userById(data, payment.user_id);
   if (!user) return false;
   payment.status = 'success';
   user.coin += payment.thoc;
@@ -128,7 +130,7 @@ export const paymentHandlers: HandlerTable = {
   'pay/finishPayment': (ctx) => {
     // A top-up card's numbers are read once and kept out of the request log and every answer.
     const card = { serial: ctx.body.card_serial, code: ctx.body.card_code };
-    scrubBody(ctx, ['card_serial', 'card_code']);
+    for (const key of ['card_serial', 'card_code']) if (key in ctx.body) ctx.body[key] = '***';
     const user = requireUser(ctx);
     const { data, method, pkg } = paymentRequest(ctx);
     const thoc = thocFor(data, user, pkg, method).quantity_total;

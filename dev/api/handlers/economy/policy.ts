@@ -2,7 +2,8 @@
 import { answer, optionalUser } from '../../replies';
 import type { LangCode } from '../../data/economy';
 import type { HandlerTable } from '../../types';
-import { MSG, fail, textField } from './common';
+import { MSG, fail } from '../shared';
+import { textField } from './common';
 
 export const policyHandlers: HandlerTable = {
   'policy/getPolicyByLang': (ctx) => {

@@ -4,9 +4,10 @@ import { answer, requireUser } from '../../replies';
 import type { SampleData, SampleUser } from '../../data';
 import type { OrderRecord, PackageItem } from '../../data/economy';
 import { PRODUCT_TYPE_MEMBER } from '../../data/economy/catalogue';
-import { dateTimeText } from '../../data/economy/dates';
+import { dateTimeText } from '../../data/dates';
 import type { HandlerTable } from '../../types';
-import { MSG, fail, intField, nowMs, textField } from './common';
+import { MSG, fail } from '../shared';
+import { intField, nowMs, textField } from './common';
 import { grantMembership } from './members';
 
 function packageById(data: SampleData, id: number): PackageItem {
