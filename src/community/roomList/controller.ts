@@ -4,6 +4,7 @@
 import { Constants } from '../../core/Constants';
 import { Libs, type Instant } from '../../core/Libs';
 import type { MemberTypeStatus, RoomRecord } from '../../core/services/types';
+import { isRecord } from '../../core/values';
 
 export type TabType = 'hot' | 'personal';
 
@@ -66,7 +67,7 @@ export function noRoomStatus(member: MemberTypeStatus): number {
 }
 
 export function hasRecord(v: unknown): v is RoomRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !Libs.isObjectEmpty(v);
+  return isRecord(v) && !Libs.isObjectEmpty(v);
 }
 
 export type BoxAction = 'upgrade' | 'create' | null;
