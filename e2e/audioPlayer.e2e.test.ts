@@ -152,6 +152,15 @@ async function box(page: Page, selector: string) {
   return b;
 }
 
+/** A page whose bar player plays, with the boxes of its seek slider and pin. */
+async function playingWithPin() {
+  const { page, errors } = await open();
+  await loadPaused(page);
+  await page.evaluate(() => (window as any).bar.play());
+  await page.waitForFunction(() => !(window as any).bar.player.paused);
+  return { page, errors, s: await box(page, '#bar .controls__slider'), pin: await box(page, '#bar .progress__pin') };
+}
+
 describe('AudioPlayer in Chromium', () => {
   it('plays: the time moves and the fill grows; the end puts it back to 0 with the play icon', async () => {
     const { page, errors } = await open();
@@ -203,12 +212,7 @@ describe('AudioPlayer in Chromium', () => {
   });
 
   it('dragging the seek pin pauses a playing recording during the drag and plays on after (mouse)', async () => {
-    const { page, errors } = await open();
-    await loadPaused(page);
-    await page.evaluate(() => (window as any).bar.play());
-    await page.waitForFunction(() => !(window as any).bar.player.paused);
-    const s = await box(page, '#bar .controls__slider');
-    const pin = await box(page, '#bar .progress__pin');
+    const { page, errors, s, pin } = await playingWithPin();
     await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
     await page.mouse.down();
     expect((await state(page)).paused).toBe(true);
@@ -236,12 +240,7 @@ describe('AudioPlayer in Chromium', () => {
   });
 
   it('dragging the seek pin by touch works the same and does not scroll the page', async () => {
-    const { page, errors } = await open();
-    await loadPaused(page);
-    await page.evaluate(() => (window as any).bar.play());
-    await page.waitForFunction(() => !(window as any).bar.player.paused);
-    const s = await box(page, '#bar .controls__slider');
-    const pin = await box(page, '#bar .progress__pin');
+    const { page, errors, s, pin } = await playingWithPin();
     const cdp = await context.newCDPSession(page);
     const y = pin.y + pin.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pin.x + pin.width / 2, y }] });

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { apiAs, bodiesTo, control, nativeApp, openScreen, useBrowserSession, waitForRequests } from './support/harness';
+import { NOTICE_SETTINGS, apiAs, bodiesTo, control, nativeApp, openScreen, useBrowserSession, waitForRequests } from './support/harness';
 import { feedRowCount, fillFeed } from './support/feedScroll';
 import { wheel, wheelToLastPage } from './support/lists';
 import { expectSeen, expectSomeSeen } from './support/visible';
@@ -41,14 +41,9 @@ describe('opening the feed', () => {
     const first = { page: 1, sort_by: 1, rq_type: 2, total_row: 0, user_id: null };
     expect(await bodiesTo(LIST)).toEqual([first]);
     expect(await waitForBodies(COUNT, 1)).toEqual([first]);
-    expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual([
-      'notification_web',
-      'notification_external_url_ios',
-      'notification_external_url',
-      'notification_external_url_web',
-      'feed_banner_url',
-    ]);
+    // The settings are read one after the other, the banner last.
     await page.waitForSelector('.feed-banner img[src*="/media/feed-banner.png"]');
+    expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual(NOTICE_SETTINGS);
     expect(await page.locator('.feed-notice-text').innerText()).toContain('Giọng ca vàng');
     expect(await page.locator('.feed-tab').allInnerTexts()).toEqual(['Đang theo dõi', 'Mới nhất', 'Của bạn', 'Sự kiện']);
     expect(await page.locator('.feed-tab.active').innerText()).toBe('Đang theo dõi');

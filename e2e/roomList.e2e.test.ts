@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
+import { NOTICE_SETTINGS, apiAs, control, nativeApp, openScreen, requestsTo, useBrowserSession, watchErrors } from './support/harness';
 import { wheel, wheelToLastPage } from './support/lists';
 import { BARE_GUEST as GUEST, DUC, EMILY, HA, LAN, MAI, NAM } from './support/viewers';
 import type { NativeApp } from '../dev/native/NativeApp';
@@ -53,13 +53,7 @@ describe('a guest', () => {
     expect(await cardIds(page, '.pane-hot')).toEqual([5005, 5001, 5004, 5006]);
     // The five settings, one by one in their order; the server's banner replaces the default one.
     await page.waitForFunction(() => (document.querySelector('.room-banner') as HTMLImageElement | null)?.src.includes('/media/feed-banner.png'));
-    expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual([
-      'notification_web',
-      'notification_external_url_ios',
-      'notification_external_url',
-      'notification_external_url_web',
-      'feed_banner_url',
-    ]);
+    expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual(NOTICE_SETTINGS);
     expect(await page.locator('.room-notice-text').innerText()).toContain('Giọng ca vàng');
 
     await tap(page, '.room-card[data-room-id="5001"] .room-names');

@@ -40,6 +40,9 @@ export async function waitForRequests(endpoint: string, n: number, timeoutMs = 5
   }
 }
 
+/** The settings that the feed and the live-room list read for their notice and banner, in order. */
+export const NOTICE_SETTINGS = ['notification_web', 'notification_external_url_ios', 'notification_external_url', 'notification_external_url_web', 'feed_banner_url'];
+
 /** A user's balance as the stand-in holds it. */
 export async function coinOf(userId: number): Promise<number> {
   const users = (await control('users')).users as { id: number; coin: number }[];

@@ -10,16 +10,11 @@ export const UNPLAYABLE_ID = 'kwGone00001';
 export const IFRAME_API = `var scriptUrl = 'https:\\/\\/www.youtube.com\\/s\\/player\\/${PLAYER_ID}\\/www-widgetapi.vflset\\/www-widgetapi.js';`;
 
 /**
- * The signature is reversed, the n value becomes "N" and its reverse. The URL class and the
- * decipher function have the shape the library looks for.
+ * The player's URL class and the two functions the library looks for, calling the signature step
+ * Qz and the n step Rz that the script around it defines (one statement a line, indented by two).
  */
-export const PLAYER_JS = `var _yt_player = {};
-(function (g) {
-  'use strict';
-  var window = this;
-  var Qz = function (a) { a = a.split(''); a.reverse(); return a.join(''); };
-  var Rz = function (a) { return 'N' + Qz(a); };
-  g.Uri = class {
+export function playerUrlCode(signatureTimestamp: number): string {
+  return `  g.Uri = class {
     constructor(a) {
       var q = a.indexOf('?');
       this.base = q < 0 ? a : a.slice(0, q);
@@ -45,10 +40,23 @@ export const PLAYER_JS = `var _yt_player = {};
     return a;
   };
   var Tx = function () {
-    return { cver: '2.0', signatureTimestamp: 20123 };
+    return { cver: '2.0', signatureTimestamp: ${signatureTimestamp} };
   };
   g.Sx = Sx;
-  g.Tx = Tx;
+  g.Tx = Tx;`;
+}
+
+/**
+ * The signature is reversed, the n value becomes "N" and its reverse. The URL class and the
+ * decipher function have the shape the library looks for.
+ */
+export const PLAYER_JS = `var _yt_player = {};
+(function (g) {
+  'use strict';
+  var window = this;
+  var Qz = function (a) { a = a.split(''); a.reverse(); return a.join(''); };
+  var Rz = function (a) { return 'N' + Qz(a); };
+${playerUrlCode(20123)}
 })(_yt_player);
 `;
 

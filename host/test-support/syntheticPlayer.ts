@@ -3,6 +3,7 @@
 // carry a signature cipher and an n value. The transforms are known here, so tests and the bench
 // can check every deciphered address.
 import type { RouteAnswer, Router, RoutedRequest } from './quickjsHost';
+import { playerUrlCode } from './fixtures';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -136,36 +137,7 @@ export function syntheticPlayer(options: SyntheticPlayerOptions = {}): Synthetic
   };
   var Qz = function (a) { a = a.split(''); ${sigCalls.join(' ')} return a.join(''); };
   var Rz = function (a) { a = a.split(''); ${nCalls.join(' ')} return a.join(''); };
-  g.Uri = class {
-    constructor(a) {
-      var q = a.indexOf('?');
-      this.base = q < 0 ? a : a.slice(0, q);
-      this.params = {};
-      if (q >= 0) {
-        var parts = a.slice(q + 1).split('&');
-        for (var i = 0; i < parts.length; i++) {
-          var kv = parts[i].split('=');
-          this.params[decodeURIComponent(kv[0])] = decodeURIComponent(kv[1] || '');
-        }
-      }
-    }
-    set(k, v) { this.params[k] = v; }
-    get(k) { return k in this.params ? encodeURIComponent(this.params[k]) : null; }
-    clone() { return new g.Uri(this.base); }
-  };
-  var Sx = function (a, b = '', c = '') {
-    a = new g.Uri(a);
-    a.set('alr', 'yes');
-    var n = a.params.n;
-    if (n) a.set('n', Rz(n));
-    if (c) a.set(b || 'signature', Qz(c));
-    return a;
-  };
-  var Tx = function () {
-    return { cver: '2.0', signatureTimestamp: 20456 };
-  };
-  g.Sx = Sx;
-  g.Tx = Tx;`;
+${playerUrlCode(20456)}`;
 
   const rest = Math.max(0, totalBytes - decipher.length - 200);
   // Most of the script comes before the decipher code, some after it.

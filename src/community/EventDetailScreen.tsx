@@ -31,9 +31,6 @@ export interface EventDetailState extends ScreenState {
   commentsBusy: boolean;
 }
 
-
-/** A route segment as it was meant (segments reach screens URI-encoded). */
-
 /** Delay after the article arrives before it is drawn and the thread asked for. */
 const SHOW_DELAY_MS = 600;
 const EDIT_DELAY_MS = 200;

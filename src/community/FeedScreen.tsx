@@ -30,7 +30,6 @@ export interface FeedState extends ScreenState {
   settings: top.TopSettings;
 }
 
-
 function runFeedFilter(): void {
   try {
     if (typeof onFeedFilter === 'function') onFeedFilter();

@@ -49,7 +49,6 @@ const META = {
     'Zavilo là ứng dụng karaoke miễn phí dành cho điện thoại và smart tivi. Thu âm bài hát đơn ca, song ca qua tai nghe và chia sẻ bài hát cho cộng đồng bạn bè.',
 };
 
-
 export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState> {
   readonly route: rules.RouteIds;
 

@@ -28,8 +28,6 @@ export interface RoomListState extends ScreenState {
   creating: boolean;
 }
 
-/** A route segment as it was meant (segments reach screens URI-encoded). */
-
 /** A row count of an answer, when it carries one. */
 function countOf(total: unknown): number | undefined {
   const n = Number(total);

@@ -62,8 +62,6 @@ interface ChosenComment {
 
 const isTrue = (v: unknown) => v === true || v === 'true' || v === 1;
 
-/** A route segment as it was meant (segments reach screens URI-encoded). */
-
 export default class SongDetailScreen extends BaseScreen<RoutedProps, SongDetailState> {
   /** The recording this page shows, from the route. */
   readonly songHash: string;

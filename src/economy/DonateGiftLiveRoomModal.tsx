@@ -22,7 +22,6 @@ export interface DonateLiveRoomState extends GiftPopupState {
   choice: rules.RoomChoice;
 }
 
-
 export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveRoomState> {
   readonly roomId: string;
   readonly userCode: string;

@@ -7,7 +7,6 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { PaymentService } from '../core/services';
 
-
 export default class PaymentFinishScreen extends BaseScreen {
   constructor(props: RoutedProps) {
     super(props);

@@ -28,8 +28,6 @@ export interface PaymentGateState extends ScreenState {
   isNoData: boolean;
 }
 
-/** A route segment as it was meant (segments reach screens URI-encoded). */
-
 export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGateState> {
   readonly routeMethodId: string;
   private readonly packagesGen = latestOnly();

@@ -20,8 +20,6 @@ interface PackageState extends ScreenState {
   userMemberType: string | undefined;
 }
 
-
-
 export default class PaymentPackageScreen extends BaseScreen<RoutedProps, PackageState> {
   readonly packageId: string;
 

@@ -20,7 +20,6 @@ export interface ThocPackageListState extends ScreenState {
   packageList: rules.PackageGroup[];
 }
 
-
 // eslint-disable-next-line eqeqeq
 const isGateGroup = (g: rules.PackageGroup): boolean => g.group_pay_type == 2;
 

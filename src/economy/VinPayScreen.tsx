@@ -29,8 +29,6 @@ export interface VinPayState extends ScreenState {
   lookup: 'pending' | 'found' | 'failed';
 }
 
-
-
 export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
   /** A Confirm tapped before the lookup answered: sent once it has. */
   private confirmWaiting = false;

@@ -25,8 +25,6 @@ export interface ZaviloPayState extends ScreenState {
   manualCopy: boolean;
 }
 
-
-
 /** The transfer remark: the buyer's user code, "_" and the package key; empty until both are known. */
 export function transferRemark(userCode: unknown, packageKey: unknown): string {
   if (Libs.isBlank(userCode) || Libs.isBlank(packageKey)) return '';
