@@ -159,7 +159,9 @@ describe('the whole wizard', () => {
     await control('failNext', { endpoint: 'announcement/createAnnouncement', delayMs: 600 });
     await doubleTap(confirm, '.ann-btn-next');
     await waitForToast(native, confirm, 'Đăng ký thông điệp thành công');
-    await confirm.click('.ann-btn-next');
+    // Booked: Confirm is disabled while the history is in front, and a tap books nothing.
+    expect(await confirm.locator('.ann-btn-next').isDisabled()).toBe(true);
+    await confirm.click('.ann-btn-next', { force: true });
     await confirm.waitForTimeout(300);
     const created = await requestsTo('announcement/createAnnouncement');
     expect(created).toHaveLength(1);

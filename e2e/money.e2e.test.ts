@@ -224,7 +224,8 @@ const booking: MoneyAction = {
   },
   async act(_native, page, twice) {
     if (twice) await doubleTap(page, '.ann-btn-next');
-    else await page.click('.ann-btn-next');
+    // Forced: after a lost answer Confirm is disabled, and a tap must show that it starts nothing.
+    else await page.click('.ann-btn-next', { force: true });
   },
   applied: async () => (await economy()).announcements.filter((a) => a.user_id === 101).length - 7,
   async settled(native, page) {

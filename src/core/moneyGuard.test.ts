@@ -4,7 +4,7 @@ import { accessEnvelopeFor, sealAccessEnvelope } from '../../dev/api/server';
 import { useApiServer } from '../../dev/api/testServer';
 import { sampleUsers } from '../../dev/api/data/users';
 import { Translator } from './Translator';
-import { createMoneyGuard, type MoneyRunOptions } from './moneyGuard';
+import { HAND_OFF_HOLD_MS, createMoneyGuard, type MoneyRunOptions } from './moneyGuard';
 import { GiftService } from './services';
 import { tellReply, type ReplyKind } from './services/replyKind';
 
@@ -107,6 +107,19 @@ describe('money guard', () => {
     // A run that sends nothing is free again at once.
     guard.run('check', () => undefined);
     expect(guard.ready('check')).toBe(true);
+
+    // A message that only hands off: sent once per hold; the answer to what it asked frees it.
+    const send = vi.fn();
+    expect(guard.handOff('ask', send)).toBe(true);
+    expect(guard.handOff('ask', send)).toBe(false);
+    expect(send).toHaveBeenCalledTimes(1);
+    guard.answered('row:9');
+    expect(guard.state('ask')).toBe('held');
+    guard.answered('ask');
+    expect(guard.handOff('ask', send)).toBe(true);
+    vi.advanceTimersByTime(HAND_OFF_HOLD_MS);
+    expect(guard.ready('ask')).toBe(true);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it.each([

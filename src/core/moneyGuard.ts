@@ -15,6 +15,9 @@ import { watchReply, type ReplyKind } from './services/replyKind';
 
 export type MoneyState = 'idle' | 'busy' | 'checking' | 'held' | 'blocked';
 
+/** How long a tap that only hands off to the native app (a page, the store, an advert) holds its action. */
+export const HAND_OFF_HOLD_MS = 2000;
+
 export interface MoneyRunOptions {
   /** The native loading overlay covers the page from the start of the run until the answer. */
   overlay?: boolean;
@@ -42,9 +45,16 @@ export interface MoneyGuard {
    * (nothing to do: the action is free again at once).
    */
   run(key: string, start: (run: MoneyRun) => void, options?: MoneyRunOptions): boolean;
+  /**
+   * An action that only sends a message to the native app (opens a page, the store, a dialog):
+   * sent unless the action is held, then held until the page appears again or for `holdMs`.
+   */
+  handOff(key: string, send: () => void, holdMs?: number): boolean;
   state(key: string): MoneyState;
   /** Whether the action may start now. */
   ready(key: string): boolean;
+  /** The native app answered what the hand-off of `key` asked (its dialog's script ran): it may go again. */
+  answered(key: string): void;
   /** The page appears again (the user came back from where a hand-off led): hand-offs are released. */
   pageAppeared(): void;
   /** Drops pending releases (the screen is gone). */
@@ -161,6 +171,18 @@ export function createMoneyGuard(options: MoneyGuardOptions = {}): MoneyGuard {
         set(key, run, 'idle');
       }
       return true;
+    },
+
+    handOff(key, send, holdMs = HAND_OFF_HOLD_MS) {
+      return this.run(key, (run) => {
+        send();
+        run.handOff(holdMs);
+      });
+    },
+
+    answered(key) {
+      const entry = entries.get(key);
+      if (entry && entry.state === 'held') set(key, entry.run, 'idle');
     },
 
     pageAppeared() {

@@ -191,7 +191,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
             <div class="ann-value">{!rules.isPaidInThoc(r) ? t('common.free') : known ? <Price value={slot.price} /> : null}</div>
           </div>
         </div>
-        <AnnouncementFooter showIntroduction={false} nextBtnTitle={t('common.confirm')} onNext={this.onClickConfirm} />
+        <AnnouncementFooter showIntroduction={false} nextBtnTitle={t('common.confirm')} onNext={this.onClickConfirm} nextDisabled={!this.money.ready('create')} />
       </div>
     );
   }

@@ -29,8 +29,6 @@ export interface AnnouncementContentState extends ScreenState {
   isUpdate: boolean;
 }
 
-/** A second Next within this time after the time screen was opened sends nothing (the native app covers the page). */
-const NEXT_HOLD_MS = 1500;
 
 
 export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, AnnouncementContentState> {
@@ -229,10 +227,7 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
     if (!this.money.ready('next') || !this.validateBeforeNext()) return;
     const record = this.buildDataBeforeNext();
     if (!this.state.isUpdate) {
-      this.money.run('next', (run) => {
-        Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(record), true);
-        run.handOff(NEXT_HOLD_MS);
-      });
+      this.money.handOff('next', () => Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(record), true));
       return;
     }
     this.money.run(
@@ -334,7 +329,7 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
             />
           )}
         </div>
-        <AnnouncementFooter showIntroduction nextBtnTitle={s.isUpdate ? t('common.update') : t('common.next')} onNext={this.onClickNext} />
+        <AnnouncementFooter showIntroduction nextBtnTitle={s.isUpdate ? t('common.update') : t('common.next')} onNext={this.onClickNext} nextDisabled={!this.money.ready('next')} />
       </div>
     );
   }

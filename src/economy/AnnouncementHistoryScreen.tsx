@@ -18,8 +18,8 @@ export interface AnnouncementHistoryState extends ScreenState {
 
 export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, AnnouncementHistoryState> {
   private readonly list: PagedList;
-  /** Told once the first page of a reload is shown, or failed (a cancel's check after no answer). */
-  private firstPageShown: ((shown: boolean) => void) | undefined;
+  /** Told once the first page of a reload is shown, or failed (the checks of cancels after no answer). */
+  private firstPageWaiting: ((shown: boolean) => void)[] = [];
 
   constructor(props: RoutedProps) {
     super(props);
@@ -59,9 +59,9 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
   }
 
   private tellFirstPage(shown: boolean): void {
-    const tell = this.firstPageShown;
-    this.firstPageShown = undefined;
-    tell?.(shown);
+    const waiting = this.firstPageWaiting;
+    this.firstPageWaiting = [];
+    for (const tell of waiting) tell(shown);
   }
 
   override showMoneyError(text: string): void {
@@ -75,6 +75,7 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
   deleteAnnouncement(value: unknown): void {
     const id = rules.deleteId(value);
     if (id === null) return;
+    this.money.answered('ask-delete:' + String(id));
     this.money.run(
       'delete:' + String(id),
       (run) =>
@@ -89,26 +90,30 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
       {
         overlay: true,
         recheck: (done) => {
-          this.firstPageShown = done;
+          // A reload started for another cancel's check is dropped by this one: both wait for it.
+          this.firstPageWaiting.push(done);
           if (!this.list.reload()) this.tellFirstPage(false);
         },
       },
     );
   }
 
+  // Each row's buttons open one dialog or one screen per tap, however fast the taps come.
   confirmDelete = (row: AnnouncementRecord): void => {
     const id = rules.deleteId(row.id);
     if (id === null) return;
-    Libs.showConfirmDialog('Zavilo', t('announcement.confirm_delete'), Scripts.deleteAnnouncement(id));
+    this.money.handOff('ask-delete:' + String(id), () => Libs.showConfirmDialog('Zavilo', t('announcement.confirm_delete'), Scripts.deleteAnnouncement(id)));
   };
 
   update = (row: AnnouncementRecord): void => {
     const input = rules.updateInput(row);
-    if (input) Libs.goToRoute('/announcement-content', t('announcement.update'), JSON.stringify(input), false);
+    if (input) this.money.handOff('update:' + String(row.id), () => Libs.goToRoute('/announcement-content', t('announcement.update'), JSON.stringify(input), false));
   };
 
   repost = (row: AnnouncementRecord): void => {
-    Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(rules.repostInput(row)), false);
+    this.money.handOff('repost:' + String(row.id), () =>
+      Libs.goToRoute('/announcement-time', t('announcement.time_page_title'), JSON.stringify(rules.repostInput(row)), false),
+    );
   };
 
   private template(): ComponentChild {

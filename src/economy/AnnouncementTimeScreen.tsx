@@ -6,7 +6,8 @@ import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
-import { createBusyGuard, latestOnly } from '../core/guards';
+import { latestOnly } from '../core/guards';
+import { HAND_OFF_HOLD_MS } from '../core/moneyGuard';
 import { AnnouncementService } from '../core/services';
 import type { TimeSlot } from '../core/services/types';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
@@ -26,7 +27,6 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
   /** The clock, read in one place. */
   now: () => number = () => Date.now();
   private readonly slotsGen = latestOnly();
-  private readonly guard = createBusyGuard<'next'>();
   /** The slot chosen before the day changed, found again in the new day's list. */
   private chosenBefore: TimeSlot | undefined;
 
@@ -88,23 +88,39 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
     return rules.buildNextRecord(this.prevPageData, s.registerDate, s.timeSlotList[s.curIndex], paymentMethod);
   }
 
+  override showMoneyError(text: string): void {
+    Libs.showToast(text);
+  }
+
+  /**
+   * Next: asks whether the viewer may book the chosen slot at its price and opens the confirmation
+   * once. The record holds the day and the slot that were checked, whatever is tapped meanwhile.
+   */
   onClickNext = (): void => {
-    const slot = this.state.timeSlotList[this.state.curIndex];
+    const s = this.state;
+    const slot = s.timeSlotList[s.curIndex];
     if (!slot) return;
-    this.guard.run('next', (done) => {
-      Libs.showAppLoadingProcess();
-      AnnouncementService.instance.checkIfUserCanCreateAnnouncement(slot.price, this.state.access_token, (status, message, data) => {
-        done();
-        Libs.hideAppLoadingProcess();
-        if (!status) {
-          Libs.showToast(message);
-          return;
-        }
-        const record = this.buildDataBeforeNext(data && typeof data === 'object' ? (data as { payment_method?: unknown }).payment_method : undefined);
-        if (!record) return;
-        sendToApp('URL_INFO', { url: '/announcement-confirm', title: t('announcement.confirm_page_title'), inputParam: JSON.stringify(record) });
-      });
-    });
+    const day = s.registerDate;
+    this.money.run(
+      'next',
+      (run) =>
+        AnnouncementService.instance.checkIfUserCanCreateAnnouncement(
+          slot.price,
+          this.state.access_token,
+          run.reply((status: boolean, message: unknown, data: unknown) => {
+            if (!status) {
+              Libs.showToast(message as string);
+              return;
+            }
+            const record = rules.buildNextRecord(this.prevPageData, day, slot, data && typeof data === 'object' ? (data as { payment_method?: unknown }).payment_method : undefined);
+            if (!record) return;
+            sendToApp('URL_INFO', { url: '/announcement-confirm', title: t('announcement.confirm_page_title'), inputParam: JSON.stringify(record) });
+            run.handOff(HAND_OFF_HOLD_MS);
+          }),
+        ),
+      // The check books nothing: after no answer it may simply be asked again.
+      { overlay: true, recheck: (done) => done(true) },
+    );
   };
 
   private template(): ComponentChild {
@@ -142,7 +158,7 @@ export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, Anno
             <TimeSlotItem key={String(row.id)} data={row} index={i} isChecked={i === s.curIndex} onItemChecked={this.onItemCheck} />
           ))}
         </div>
-        <AnnouncementFooter showIntroduction onNext={this.onClickNext} />
+        <AnnouncementFooter showIntroduction onNext={this.onClickNext} nextDisabled={!this.money.ready('next')} />
       </div>
     );
   }

@@ -6,7 +6,7 @@ import { t } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
-import { Scripts, sendToApp } from '../core/bridgeMessages';
+import { Scripts } from '../core/bridgeMessages';
 import { RoomService, UserService } from '../core/services';
 import type { RoomGiftAnswer, UserProfile } from '../core/services/types';
 import * as rules from './gifts/controller';
@@ -83,7 +83,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
     }
     const names = rules.roomNames(s.firstUser, s.secondUser, s.choice, t('common.and'));
     const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
-    sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script: Scripts.donateGiftLiveRoomConfirm() });
+    this.askToGive(msg, Scripts.donateGiftLiveRoomConfirm());
   };
 
   /**
@@ -92,6 +92,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
    */
   confirmDonate(confirmed?: unknown): void {
     if (confirmed !== true) return;
+    this.answeredAsk();
     try {
       const s = this.state;
       const roomId = rules.roomIdOf(this.roomId);
@@ -153,6 +154,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
           confirmDisabled={(!s.choice.first && !s.choice.second) || !this.mayGive}
           onConfirm={this.toggleModal}
           onClose={this.close}
+          closeDisabled={this.giving}
         />
       </div>
     );

@@ -6,7 +6,7 @@ import { t } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
-import { Scripts, sendToApp } from '../core/bridgeMessages';
+import { Scripts } from '../core/bridgeMessages';
 import { GiftService, SocialService, UserService } from '../core/services';
 import type { BlockCheck } from '../core/services/types';
 import * as rules from './gifts/controller';
@@ -89,12 +89,13 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
     if (!s.songReady || !rules.anyChosen(s.choice) || !this.mayGive) return;
     const names = rules.recordingNames(s.song, s.choice, t('common.and'));
     const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
-    sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script: Scripts.donateGiftSave() });
+    this.askToGive(msg, Scripts.donateGiftSave());
   };
 
   /** Reached from the confirm script with true; anything else does nothing. */
   save(confirmed?: unknown): void {
     if (confirmed !== true) return;
+    this.answeredAsk();
     try {
       const s = this.state;
       if (!rules.anyChosen(s.choice)) {
@@ -172,6 +173,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
           confirmDisabled={!rules.anyChosen(s.choice) || !s.songReady || !this.mayGive}
           onConfirm={this.confirmDonateGift}
           onClose={this.close}
+          closeDisabled={this.giving}
         />
       </div>
     );

@@ -43,20 +43,12 @@ export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, Featur
   watchAds = (): void => {
     const productId = this.state.curItem?.product_id;
     if (Libs.isBlank(productId)) return;
-    this.handOff('ads', () => sendToApp('SHOW_ADS_FULLSCREEN', { product_id: String(productId) as AppGotoPayloads['SHOW_ADS_FULLSCREEN']['product_id'] }));
+    this.money.handOff('ads', () => sendToApp('SHOW_ADS_FULLSCREEN', { product_id: String(productId) as AppGotoPayloads['SHOW_ADS_FULLSCREEN']['product_id'] }));
   };
 
   openPackage(pkg: rules.ProductPackage): void {
     if (Libs.isBlank(pkg.id)) return;
-    this.handOff('package:' + String(pkg.id), () => sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PACKAGE, String(pkg.id)), title: String(pkg.name ?? '') }));
-  }
-
-  /** A tap that opens something in the native app holds its own button for a while. */
-  private handOff(key: string, send: () => void): void {
-    this.money.run(key, (run) => {
-      send();
-      run.handOff(rules.TAP_HOLD_MS);
-    });
+    this.money.handOff('package:' + String(pkg.id), () => sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PACKAGE, String(pkg.id)), title: String(pkg.name ?? '') }));
   }
 
   template() {

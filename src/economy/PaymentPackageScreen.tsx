@@ -58,6 +58,16 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
     );
   }
 
+  /**
+   * Back from another page (buying THOC, a result page): the balance and the member type may have
+   * changed there, so they are read again, unless an order is under way or being checked.
+   */
+  override onPageAppear(): void {
+    const order = this.money.state('order');
+    if (this.closed || !this.state.loaded || order === 'busy' || order === 'checking') return;
+    this.requestBalance(this.state.access_token);
+  }
+
   /** The balance and the member type held; `done` tells whether they could be shown. */
   private requestBalance(token: string, done?: (shown: boolean) => void): void {
     UserService.instance.getProfile({}, token, (status, data) => {
@@ -86,7 +96,7 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
       this.createOrder();
       return;
     }
-    this.handOff('ask', () =>
+    this.money.handOff('ask', () =>
       sendToApp('SHOW_CONFIRM_DIALOG', {
         msg: t('modal_message.upgrade_member_type_msg'),
         title: t('common.confirm'),
@@ -95,19 +105,13 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
     );
   };
 
-  /** A message to the native app that gets no answer; each button holds only itself for a while. */
-  private handOff(key: string, send: () => void): void {
-    this.money.run(key, (run) => {
-      send();
-      run.handOff(rules.TAP_HOLD_MS);
-    });
-  }
-
   /**
    * Places the order through the money guard: one at a time (double taps, a repeated dialog
    * script, a slow server); after no answer the balance is asked for and shown before another.
    */
   createOrder(): void {
+    // The dialog (when one asked) is answered: Activate may ask again after this order.
+    this.money.answered('ask');
     if (this.closed || !this.canActivate()) return;
     const pkg = this.state.curItem;
     const token = this.state.access_token;
@@ -150,10 +154,10 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
             ) : (
               <>
                 <p class="coin-guide">{t('content.coin_guide')}</p>
-                <ActionButton class="btn-share-code" onClick={() => this.handOff('share', () => sendToApp('GO_TO_SHARE_CODE', {}))}>
+                <ActionButton class="btn-share-code" onClick={() => this.money.handOff('share', () => sendToApp('GO_TO_SHARE_CODE', {}))}>
                   {t('common.introduction')}
                 </ActionButton>
-                <ActionButton class="btn-buy-thoc" onClick={() => this.handOff('buy', () => sendToApp('GO_TO_BUY_THOC', {}))}>
+                <ActionButton class="btn-buy-thoc" onClick={() => this.money.handOff('buy', () => sendToApp('GO_TO_BUY_THOC', {}))}>
                   {t('common.buy_thoc')}
                 </ActionButton>
               </>

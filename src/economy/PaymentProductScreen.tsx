@@ -7,6 +7,7 @@ import { Libs } from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { latestOnly } from '../core/guards';
+import { HAND_OFF_HOLD_MS } from '../core/moneyGuard';
 import { ProductService } from '../core/services';
 import { Checkbox } from '../core/controls';
 import * as rules from './products/controller';
@@ -88,7 +89,7 @@ export default class PaymentProductScreen extends BaseScreen<RoutedProps, Produc
         Libs.showAppLoadingProcess();
         sendToApp('PAYMENT_IOS', { package_id_ios: String(pkg.package_id_ios) });
       }
-      run.handOff(rules.TAP_HOLD_MS);
+      run.handOff(HAND_OFF_HOLD_MS);
     });
   }
 

@@ -13,8 +13,6 @@ import * as rules from './payment/methods';
 import { assetSrc } from './payment/parts';
 import './payment/payment.css';
 
-const HAND_OFF_HOLD_MS = 1500;
-
 export type SelectPaymentMethodState = ScreenState & rules.MethodChoice;
 
 export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, SelectPaymentMethodState> {
@@ -45,15 +43,14 @@ export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, S
   /** Opens the gate for the method; a second tap on the same method while the gate opens sends nothing. */
   onSelectMethod(method: rules.MethodEntry | null | undefined): void {
     if (!method || Libs.isBlank(method.id)) return;
-    this.money.run('gate:' + String(method.id), (run) => {
+    this.money.handOff('gate:' + String(method.id), () =>
       sendToApp('URL_INFO', {
         url: routePath(Constants.URL.PAYMENT_GATES, method.id),
         title: t('payment_gate.payment_gate_method'),
         deepLinkPaymentHandle: true,
         isInitSDKVNPay: method.payment_gate_id === 'VNPAY',
-      });
-      run.handOff(HAND_OFF_HOLD_MS);
-    });
+      }),
+    );
   }
 
   private pick(method: rules.MethodEntry, index: number): void {

@@ -13,9 +13,6 @@ import * as rules from './payment/packages';
 import { assetSrc } from './payment/parts';
 import './payment/payment.css';
 
-/** A second tap within this time after a hand-off sends nothing (the native app covers the page). */
-const HAND_OFF_HOLD_MS = 1500;
-
 export interface ThocPackageListState extends ScreenState {
   packageList: rules.PackageGroup[];
 }
@@ -45,18 +42,14 @@ export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocP
   /** A payment method of the gate group: opens the payment gate with that method. */
   goToGatePage(item: rules.PackageItem): void {
     if (Libs.isBlank(item.id)) return;
-    this.money.run('gate:' + String(item.id), (run) => {
-      sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_GATES, item.id as number | string), title: t('payment_gate.payment_gate_method'), deepLinkPaymentHandle: true });
-      run.handOff(HAND_OFF_HOLD_MS);
-    });
+    this.money.handOff('gate:' + String(item.id), () =>
+      sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_GATES, item.id as number | string), title: t('payment_gate.payment_gate_method'), deepLinkPaymentHandle: true }),
+    );
   }
 
   /** A store package: the native app buys it through the store. Each row is its own action. */
   buyPackage(item: rules.PackageItem, key: string): void {
-    this.money.run('buy:' + key, (run) => {
-      sendToApp('BUY_THOC', { thoc_id: item.id as number | string, item: JSON.stringify(item) });
-      run.handOff(HAND_OFF_HOLD_MS);
-    });
+    this.money.handOff('buy:' + key, () => sendToApp('BUY_THOC', { thoc_id: item.id as number | string, item: JSON.stringify(item) }));
   }
 
   private template(): ComponentChild {

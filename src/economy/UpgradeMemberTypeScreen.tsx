@@ -93,9 +93,12 @@ export default class UpgradeMemberTypeScreen extends BaseScreen<RoutedProps, Mem
     sendToApp('URL_INFO', { url: routePath(Constants.URL.UPGRADE_MEMBER_INTRO, `b_${n}`), title: t('member_type.membertype_intro_page_title') });
   }
 
+  /** Register, renew or upgrade: the type's product screen, opened once per tap however fast the taps come. */
   goToUpgrade(type: rules.MemberType): void {
     const footer = rules.footerFor(type.member_type_id, this.state.userMemberType);
-    sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PRODUCT, type.member_type_id), title: t(footer.title) });
+    this.money.handOff('product:' + type.member_type_id, () =>
+      sendToApp('URL_INFO', { url: routePath(Constants.URL.PAYMENT_PRODUCT, type.member_type_id), title: t(footer.title) }),
+    );
   }
 
   template() {

@@ -17,8 +17,12 @@ export interface UserGiftListState extends ScreenState {
 }
 
 export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGiftListState> {
-  /** The row whose exchange was asked last. */
-  exchangeIndex = 0;
+  /**
+   * The gift whose exchange the native app was asked about last (none before the first question).
+   * Its answer applies to that gift wherever its row stands now, and only until an exchange of it
+   * went through: a repeated answer exchanges nothing more.
+   */
+  askedGiftId: unknown = undefined;
 
   constructor(props: RoutedProps) {
     super(props);
@@ -52,21 +56,23 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
     sendToApp('URL_INFO', { url: routePath('/gift-history', String(row.gift_id)), title: String(row.gift_name ?? '') });
   };
 
-  onConfirmExchangeGift = (row: ReceivedGift, index: number): void => {
-    this.exchangeIndex = index;
+  onConfirmExchangeGift = (row: ReceivedGift, _index?: number): void => {
+    this.askedGiftId = row.gift_id;
     sendToApp('EXCHANGE_GIFT', { item: JSON.stringify(row) });
   };
 
   /**
-   * The native app's answer to the quantity question: exchanges that many of the row asked last,
-   * never more than the row holds (more is refused with a toast). After no answer the list is
+   * The native app's answer to the quantity question: exchanges that many of the gift asked last,
+   * never more than its row holds (more is refused with a toast). After no answer the list is
    * asked for and shown again first.
    */
   exchangeGift(total: unknown): void {
     const quantity = received.exchangeQuantity(total);
-    const index = this.exchangeIndex;
+    const asked = this.askedGiftId;
+    if (quantity === null || asked === undefined) return;
+    const index = this.state.giftList.findIndex((r) => String(r.gift_id) === String(asked));
     const row = this.state.giftList[index];
-    if (quantity === null || !row) return;
+    if (!row) return;
     if (!received.mayExchange(row, quantity)) {
       Libs.showToast(fillText(t('message.msg_exchange_over_quantity'), { gift_count: String(row.gift_count) }));
       return;
@@ -80,6 +86,7 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
           this.token,
           run.reply((status: boolean) => {
             if (!status || this.closed) return;
+            if (this.askedGiftId === giftId) this.askedGiftId = undefined;
             this.setState((s) => ({ giftList: received.afterExchange(s.giftList, index, giftId, quantity) }));
           }),
         ),

@@ -12,6 +12,8 @@ export interface AnnouncementFooterProps {
   /** Title of Next (the text of common.next when none). */
   nextBtnTitle?: string;
   onNext?: () => void;
+  /** Next cannot be used now (its action is under way, handed off, or out of use on this page). */
+  nextDisabled?: boolean;
 }
 
 /** Footer height with and without the introduction row. */
@@ -28,7 +30,7 @@ export class AnnouncementFooter extends Component<AnnouncementFooterProps> {
   }
 
   override shouldComponentUpdate(next: AnnouncementFooterProps): boolean {
-    return next.showIntroduction !== this.props.showIntroduction || next.nextBtnTitle !== this.props.nextBtnTitle;
+    return next.showIntroduction !== this.props.showIntroduction || next.nextBtnTitle !== this.props.nextBtnTitle || next.nextDisabled !== this.props.nextDisabled;
   }
 
   goToIntroductionPage = (): void => {
@@ -61,7 +63,7 @@ export class AnnouncementFooter extends Component<AnnouncementFooterProps> {
         ) : null}
         <div class="ann-footer-buttons">
           <Button className="ann-btn ann-btn-cancel" text={t('common.cancel')} onClick={this.onCancel} />
-          <Button className="ann-btn ann-btn-next" text={title} onClick={this.onNext} />
+          <Button className="ann-btn ann-btn-next" text={title} disabled={p.nextDisabled === true} onClick={this.onNext} />
         </div>
       </div>
     );

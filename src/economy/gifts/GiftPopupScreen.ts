@@ -11,6 +11,7 @@ import type { MoneyRun } from '../../core/moneyGuard';
 import { catalogueOf } from './controller';
 
 const GIFT = 'gift';
+const ASK = 'ask';
 
 export interface GiftPopupState extends ScreenState {
   giftList: GiftRecord[];
@@ -65,8 +66,28 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
     return this.money.ready(GIFT);
   }
 
-  /** Closes the popup once, with the fields the native app gets (none from the Close button). */
+  /**
+   * A gift is under way, or its outcome is being read again: the popup cannot close now, since
+   * what it hands on when it closes (the result, the counts to reload) depends on that outcome.
+   */
+  protected get giving(): boolean {
+    const state = this.money.state(GIFT);
+    return state === 'busy' || state === 'checking';
+  }
+
+  /** The native confirm dialog of the Confirm button, once per tap however fast the taps come. */
+  protected askToGive(msg: string, script: string): void {
+    this.money.handOff(ASK, () => sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script }));
+  }
+
+  /** The dialog's script ran: Confirm may ask again (after a refused gift, say). */
+  protected answeredAsk(): void {
+    this.money.answered(ASK);
+  }
+
+  /** Closes the popup once, with the fields the native app gets (none from the Close button); never while a gift is under way. */
   protected closeWith(fields: AppGotoPayloads['CLOSE_POPUP_WEBVIEW']): void {
+    if (this.giving) return;
     this.money.run('close', (run) => {
       sendToApp('CLOSE_POPUP_WEBVIEW', fields);
       run.handOff();

@@ -63,6 +63,8 @@ export interface GiftFooterProps {
   confirmDisabled: boolean;
   onConfirm: () => void;
   onClose: () => void;
+  /** Close waits while a gift is under way. */
+  closeDisabled?: boolean;
 }
 
 export function GiftFooter(p: GiftFooterProps) {
@@ -76,7 +78,7 @@ export function GiftFooter(p: GiftFooterProps) {
         <button type="button" class="btn-gift-confirm" disabled={p.confirmDisabled} onClick={p.onConfirm}>
           {t('common.confirm')}
         </button>
-        <button type="button" class="btn-gift-close" onClick={p.onClose}>
+        <button type="button" class="btn-gift-close" disabled={p.closeDisabled === true} onClick={p.onClose}>
           {t('common.close')}
         </button>
       </div>

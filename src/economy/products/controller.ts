@@ -37,9 +37,6 @@ export interface ProductItem extends Product {
   description?: string;
 }
 
-/** How long a tap that hands off to the native app (a page, the store, an advert) holds its button. */
-export const TAP_HOLD_MS = 2000;
-
 /** `product_type` of a member-type package. */
 export const MEMBER_TYPE_PACKAGE = 4;
 

@@ -1,0 +1,248 @@
+// Money paths under awkward timing against the stand-in: taps after a hand-off, taps while an
+// answer is out, native answers that come again, a balance that changed on another page, and
+// lost answers of two actions at once. The screen must end showing what the stand-in holds.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiAs, bodiesTo, coinOf, control, nativeApp, openScreen, requestsTo, useBrowserSession, waitForRequests } from './support/harness';
+import { DUC, LAN, type Viewer } from './support/viewers';
+import { expectSeen } from './support/visible';
+import type { NativeApp } from '../dev/native/NativeApp';
+
+const T = { URL_INFO: 0, SUCCESS: 1, ALERT: 8, TOAST: 11, BUY_THOC: 5, CONFIRM: 16, EXCHANGE: 25, CLOSE_POPUP: 26 };
+const ERR = 'Có lỗi trong quá trình xử lý, xin vui lòng thử lại.';
+const SOLO = 'c3d9a15e7b2f4086'; // Hà's solo "Diễm xưa"
+
+const session = useBrowserSession();
+
+const open = (native: NativeApp, route: string, ready: string, inputParam = '', withEnvelope = true) =>
+  openScreen(native, route, ready, { inputParam, withEnvelope, state: 'attached' });
+const roomPopup = (native: NativeApp) => open(native, `/donate-live-room/5001/${encodeURIComponent(native.options.envelope)}/ZV0104`, '.btn-gift-confirm:not([disabled])', '', false);
+const inTwoDays = () => {
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  day.setHours(0, 0, 0, 0);
+  return day;
+};
+
+interface OncePerTap {
+  name: string;
+  viewer: Viewer;
+  open(native: NativeApp): Promise<Page>;
+  button: string;
+  /** The message the tap sends, and what it carries. */
+  type: number;
+  sent: Record<string, unknown>;
+}
+
+const ONCE_PER_TAP: OncePerTap[] = [
+  {
+    name: 'membership: register, renew or upgrade opens the product screen',
+    viewer: LAN,
+    open: (native) => open(native, '/upgrade-member-type', '.btn-upgrade'),
+    button: '.btn-upgrade',
+    type: T.URL_INFO,
+    sent: { url: '/payment/product/VANG', title: 'Gia hạn thành viên' },
+  },
+  {
+    name: 'announcement history: Update opens the content screen',
+    viewer: LAN,
+    open: (native) => open(native, '/announcement-history', '.ann-history-item[data-id="3001"] .ann-btn-update'),
+    button: '.ann-history-item[data-id="3001"] .ann-btn-update',
+    type: T.URL_INFO,
+    sent: { url: '/announcement-content', inputParam: '{"id":3001}' },
+  },
+  {
+    name: 'announcement history: Repost opens the time screen',
+    viewer: LAN,
+    open: (native) => open(native, '/announcement-history', '.ann-history-item[data-id="3003"] .ann-btn-repost'),
+    button: '.ann-history-item[data-id="3003"] .ann-btn-repost',
+    type: T.URL_INFO,
+    sent: { url: '/announcement-time' },
+  },
+  {
+    name: 'announcement history: Cancel asks in the native dialog',
+    viewer: LAN,
+    open: (native) => open(native, '/announcement-history', '.ann-history-item[data-id="3002"] .ann-btn-cancel-announcement'),
+    button: '.ann-history-item[data-id="3002"] .ann-btn-cancel-announcement',
+    type: T.CONFIRM,
+    sent: { script: 'globalVar.deleteAnnouncement(3002)' },
+  },
+  {
+    name: 'announcement time: Next opens the confirmation once its check answered',
+    viewer: LAN,
+    open: (native) => open(native, '/announcement-time', '.ann-slot', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 })),
+    button: '.ann-btn-next',
+    type: T.URL_INFO,
+    sent: { url: '/announcement-confirm' },
+  },
+  {
+    name: 'gift popup of a recording: Confirm asks in the native dialog',
+    viewer: LAN,
+    open: (native) => open(native, `/donate-gift-body/${SOLO}`, '.btn-gift-confirm:not([disabled])'),
+    button: '.btn-gift-confirm',
+    type: T.CONFIRM,
+    sent: { script: 'globalVar.donateGiftModalBody.save(true)' },
+  },
+  {
+    name: 'gift popup of a live room: Confirm asks in the native dialog',
+    viewer: LAN,
+    open: roomPopup,
+    button: '.btn-gift-confirm',
+    type: T.CONFIRM,
+    sent: { script: 'globalVar.donateGiftLiveRoomModal.confirmDonate(true)' },
+  },
+];
+
+describe('one screen or dialog per tap', () => {
+  it.each(ONCE_PER_TAP.map((c) => [c.name, c] as const))('%s, also for a tap right after it went out', async (_name, c) => {
+    const native = await nativeApp(session.context, c.viewer);
+    const page = await c.open(native);
+    await page.evaluate((sel) => {
+      const el = document.querySelector<HTMLElement>(sel)!;
+      el.click();
+      el.click();
+    }, c.button);
+    expect(await native.waitForMessage(page, c.type)).toMatchObject(c.sent);
+    // The page is still in front for a moment while the native app opens what was asked.
+    await page.click(c.button, { force: true });
+    await page.waitForTimeout(300);
+    expect(await native.messagesOfType(page, c.type)).toHaveLength(1);
+  });
+});
+
+describe('announcements', () => {
+  it('time: a slot tapped while the check of another is out does not slip into the booking record', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await open(native, '/announcement-time', '.ann-slot', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 }));
+    // The day's slots as the stand-in listed them to the page.
+    const listed = await apiAs('announcement/getTimeSlotsWithRegisterCount', (await bodiesTo('announcement/getTimeSlotsWithRegisterCount'))[0], LAN);
+    const slots = listed.data as { id: number; price: number }[];
+    const [first] = slots;
+    const other = slots.findIndex((slot) => slot.price !== first.price);
+    expect(other).toBeGreaterThan(0);
+    await page.click('.ann-slot:nth-child(1)');
+    await control('failNext', { endpoint: 'announcement/checkIfUserCanCreateAnnouncement', delayMs: 500 });
+    await page.click('.ann-btn-next');
+    await page.click(`.ann-slot:nth-child(${other + 1})`, { force: true });
+    const record = JSON.parse(String((await native.waitForMessage(page, T.URL_INFO)).inputParam));
+    // The record carries the slot whose price was checked.
+    expect(await bodiesTo('announcement/checkIfUserCanCreateAnnouncement')).toEqual([{ price: first.price }]);
+    expect(record.time_slot_id).toBe(first.id);
+  });
+
+  it('confirmation: after a booking got no answer, Confirm is seen disabled and books nothing more', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const record = { content: 'Chào buổi tối cả nhà Zavilo!', type: 0, register_date: inTwoDays().getTime(), time_slot_id: 3, payment_method: 1 };
+    const page = await open(native, '/announcement-confirm', '.ann-confirm-screen .ann-footer', JSON.stringify(record));
+    await page.waitForFunction(() => document.querySelector('.ann-row-slot .ann-value')?.textContent !== '');
+    expect(await page.locator('.ann-btn-next').isDisabled()).toBe(false);
+    await control('failNext', { endpoint: 'announcement/createAnnouncement', dropAfter: true });
+    await page.click('.ann-btn-next');
+    await expect.poll(async () => (await native.messagesOfType(page, T.TOAST)).map((m) => m.msg)).toEqual([ERR]);
+    await expectSeen(page.locator('.ann-btn-next'), { text: true });
+    expect(await page.locator('.ann-btn-next').isDisabled()).toBe(true);
+    await page.click('.ann-btn-next', { force: true });
+    await page.waitForTimeout(200);
+    expect(await requestsTo('announcement/createAnnouncement')).toHaveLength(1);
+  });
+
+  it('history: two cancels that both got no answer are both read again, and each may then be tried again', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await open(native, '/announcement-history', '.ann-history-item[data-id="3002"]');
+    await control('setFault', { endpoint: 'announcement/deleteAnnouncement', drop: true });
+    await control('failNext', { endpoint: 'announcement/getListOfUser', delayMs: 600 });
+    await native.runScript(page, 'globalVar.deleteAnnouncement(3001)');
+    await waitForRequests('announcement/getListOfUser', 2);
+    await native.runScript(page, 'globalVar.deleteAnnouncement(3002)');
+    await waitForRequests('announcement/getListOfUser', 3);
+    await control('clearFaults');
+    await page.waitForTimeout(900);
+    // Both rows are still held by the stand-in and shown; both cancels go now.
+    await native.runScript(page, 'globalVar.deleteAnnouncement(3001); globalVar.deleteAnnouncement(3002)');
+    await page.waitForSelector('.ann-history-item[data-id="3001"]', { state: 'detached' });
+    await page.waitForSelector('.ann-history-item[data-id="3002"]', { state: 'detached' });
+    expect((await bodiesTo('announcement/deleteAnnouncement')).map((b) => Object.values(b)[0])).toEqual([3001, 3002, 3001, 3002]);
+  });
+});
+
+describe('gift popups', () => {
+  it('live room: Close while the gift is out waits, and the popup closes with the gift that was given', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await roomPopup(native);
+    await page.click('.gift-item[data-gift-id="2"]');
+    await page.click('.btn-gift-confirm');
+    const dialog = await native.waitForMessage(page, T.CONFIRM);
+    await control('failNext', { endpoint: 'room/giveGiftInRoom', delayMs: 600 });
+    await native.runScript(page, String(dialog.script));
+    await page.click('.btn-gift-close', { force: true });
+    await native.waitForMessage(page, T.CLOSE_POPUP);
+    await page.waitForTimeout(200);
+    const closes = await native.messagesOfType(page, T.CLOSE_POPUP);
+    expect(closes).toHaveLength(1);
+    expect(closes[0]).toMatchObject({ status: true });
+    expect(JSON.parse(String(closes[0].gift)).id).toBe(2);
+    expect(await coinOf(101)).toBe(1195);
+  });
+
+  it('recording: Close while the gift is out waits, so the page below reloads the counts after the gift', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await open(native, `/donate-gift-body/${SOLO}`, '.btn-gift-confirm:not([disabled])');
+    await page.click('.gift-item[data-gift-id="2"]');
+    await page.click('.btn-gift-confirm');
+    const dialog = await native.waitForMessage(page, T.CONFIRM);
+    await control('failNext', { endpoint: 'userShareGift/giveAGiff', delayMs: 600 });
+    await native.runScript(page, String(dialog.script));
+    await page.waitForSelector('.btn-gift-close[disabled]');
+    await page.click('.btn-gift-close', { force: true });
+    expect(await native.messagesOfType(page, T.CLOSE_POPUP)).toEqual([]);
+    await native.waitForMessage(page, T.CLOSE_POPUP);
+    expect((await requestsTo('userShareGift/giveAGiff')).map((r) => r.applied)).toEqual([true]);
+    await page.waitForTimeout(200);
+    expect(await native.messagesOfType(page, T.CLOSE_POPUP)).toHaveLength(1);
+  });
+});
+
+describe('received gifts', () => {
+  it('an answer of the quantity question that comes again after the exchange went through exchanges nothing more', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await open(native, '/user-gift-list', '.received-gift[data-gift-id="1"]');
+    await page.click('.received-gift[data-gift-id="1"] .btn-gift-exchange');
+    await native.waitForMessage(page, T.EXCHANGE);
+    await native.runScript(page, 'exchangeGift(2)');
+    await page.waitForFunction(() => document.querySelector('.received-gift[data-gift-id="1"] .received-gift-name')?.textContent === 'Hoa hồng x12');
+    await native.runScript(page, 'exchangeGift(2)');
+    await page.waitForTimeout(300);
+    expect(await bodiesTo('userShareGift/exchangeGift')).toEqual([{ gift_id: 1, exchange_total: 2 }]);
+    expect((await control('economy')).economy.receivedGifts[101][1]).toBe(12);
+    // A new question, a new exchange.
+    await page.click('.received-gift[data-gift-id="1"] .btn-gift-exchange');
+    await native.runScript(page, 'exchangeGift(2)');
+    await page.waitForFunction(() => document.querySelector('.received-gift[data-gift-id="1"] .received-gift-name')?.textContent === 'Hoa hồng x10');
+  });
+});
+
+describe('package screen', () => {
+  it('back from buying THOC the balance is read again: Activate appears and orders at the new balance', async () => {
+    const native = await nativeApp(session.context, DUC); // 50 THOC, the price of package 11
+    await apiAs('room/giveGiftInRoom', { gift_id: 2, receive_users: [104], room_id: 5001 }, DUC);
+    expect(await coinOf(102)).toBe(45);
+    const page = await open(native, '/payment/package/11', '.btn-buy-thoc');
+    await page.click('.btn-buy-thoc');
+    await native.waitForMessage(page, T.BUY_THOC);
+    // THOC came in while the page was below the shop.
+    await apiAs('userShareGift/exchangeGift', { gift_id: 2, exchange_total: 3 }, DUC);
+    const balance = await coinOf(102);
+    expect(balance).toBeGreaterThanOrEqual(50);
+    await native.runScript(page, 'globalVar.onPageAppear()');
+    await page.waitForSelector('.btn-active:not([disabled])');
+    expect(await page.locator('.coin-guide').count()).toBe(0);
+    await page.click('.btn-active');
+    await native.waitForMessage(page, T.SUCCESS);
+    expect(await coinOf(102)).toBe(balance - 50);
+    // Back again: now short of THOC, the guide shows again.
+    await native.runScript(page, 'globalVar.onPageAppear()');
+    await page.waitForSelector('.coin-guide');
+    await expectSeen(page.locator('.btn-buy-thoc'), { text: true });
+    expect(await page.locator('.btn-active').count()).toBe(0);
+  });
+});
