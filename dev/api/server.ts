@@ -6,6 +6,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CryptoHelper, cipherKey } from '../../src/core/CryptoHelper';
+import { isRecord } from '../../src/core/values';
 import type { SampleData } from './data';
 import { handlers as defaultHandlers } from './handlers';
 import { manySongs } from './data/community/songs';
@@ -54,10 +55,6 @@ function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> 
   const copy: Record<string, unknown> = { ...body };
   for (const key of Object.keys(copy)) if (SECRET_FIELDS.has(key)) copy[key] = '***';
   return copy;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The header that carries the control secret. */
