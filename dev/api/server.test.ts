@@ -143,6 +143,14 @@ describe('API stand-in', () => {
     expect((await fetch(`${api.url}/test/public`)).status).toBe(405);
   });
 
+  // The names every object has are no endpoints: "constructor" once answered with the whole
+  // state, every sample user's session token included, to any file page.
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('has no endpoint %s', async (name) => {
+    const res = await call(name, {}, { Origin: 'null' });
+    expect(res.status).toBe(404);
+    expect(JSON.stringify(res.body)).not.toMatch(/tok-/);
+  });
+
   it('takes faults through the HTTP control API, counts them down and resets', async () => {
     await control('failNext', { endpoint: 'test/public', status: 503, times: 2 });
     await control('setFault', { endpoint: 'test/whoami', status: 418, body: { status: false } });

@@ -390,7 +390,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     if (provoked) return reply(provoked);
     if (badBody) return reply({ http: 400, body: { status: false, mess: 'Bad request body', data: null } });
 
-    const handler = table[endpoint];
+    // Own entries only: "constructor" and the other names every object has are no endpoints.
+    const handler = Object.prototype.hasOwnProperty.call(table, endpoint) ? table[endpoint] : undefined;
     if (!handler) return reply({ http: 404, body: { status: false, mess: 'Unknown endpoint', data: null } });
     const ctx: HandlerContext = { endpoint, body, authorization, envelope: entry.envelope, state, baseUrl };
     const result = await applyInTurn(() => runHandler(handler, ctx));
