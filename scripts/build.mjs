@@ -30,8 +30,8 @@ export async function compileHeadScript(name) {
 }
 
 /**
- * Builds into dist/ (or `outDir`, for test runs that must not share one folder). Mode
- * "production" is a release build, which stops unless its settings are its own
+ * Builds into dist/ (or `outDir`, for test runs that must not share one folder). Every mode but
+ * "development" is a release build, which stops unless its settings are its own
  * (scripts/releaseSettings.mjs); the development flows build in mode "development" with .env.
  */
 export async function buildApp({ quiet = false, outDir = join(root, 'dist'), mode = 'production' } = {}) {

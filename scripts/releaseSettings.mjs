@@ -1,7 +1,8 @@
 // Release builds take the API address and the cipher key and vector from their build settings
-// only: a release build (Vite mode "production", what `npm run build` runs) with any of them
-// missing, malformed or left at the development values of .env stops with a message. The
-// development flows (npm start, the browser tests, the bench) build in mode "development".
+// only: a release build (any Vite mode but "development"; `npm run build` is mode "production")
+// with any of them missing, malformed or left at the development values of .env stops with a
+// message. The development flows (npm start, the browser tests, the bench) build in mode
+// "development".
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,7 +10,10 @@ import { join } from 'node:path';
 export const RELEASE_SETTINGS = ['VITE_API_URL', 'VITE_CIPHER_KEY', 'VITE_CIPHER_IV'];
 
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
-const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
+/** One plain https address as written: host, optional port and path; nothing that a URL parser would mend or drop. */
+const PLAIN_HTTPS = /^https:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:\/[^\s?#\\]*)?$/i;
+/** Host names and addresses of this machine, as the URL parser writes them. */
+const LOOPBACK = /^(?:(?:[^.]+\.)*localhost\.?|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:(?:7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0)\])$/i;
 
 /** The development values: the VITE_* lines of .env in the folder (none when it has no .env). */
 export function developmentValues(dir) {
@@ -28,31 +32,35 @@ export function developmentValues(dir) {
 }
 
 function apiAddressProblem(value) {
+  const wrong = 'VITE_API_URL must be the https address of the API server, without query, fragment or credentials';
+  if (!PLAIN_HTTPS.test(value)) return wrong;
   let url;
   try {
     url = new URL(value);
   } catch {
-    return 'VITE_API_URL must be the https address of the API server';
-  }
-  if (url.protocol !== 'https:' || url.hostname === '' || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
-    return 'VITE_API_URL must be the https address of the API server, without query, fragment or credentials';
+    return wrong;
   }
   if (LOOPBACK.test(url.hostname)) return 'VITE_API_URL must not be a loopback address (the development stand-in)';
   return null;
 }
 
-/** What is wrong with a release build's settings; an empty list when nothing is. */
+/** A value as compared with the development one: blanks, trailing "/" and case do not make it another. */
+const comparable = (v) => v.trim().replace(/\/+$/, '').toLowerCase();
+
+/**
+ * What is wrong with a release build's settings; an empty list when nothing is. Values are
+ * checked as the build ships them (a blank around a key is part of the key).
+ */
 export function releaseSettingProblems(env, development) {
   const problems = [];
-  const value = (name) => (typeof env[name] === 'string' ? env[name].trim() : '');
   for (const name of RELEASE_SETTINGS) {
-    const v = value(name);
-    if (v === '') {
+    const v = typeof env[name] === 'string' ? env[name] : '';
+    if (v.trim() === '') {
       problems.push(`${name} is missing`);
       continue;
     }
-    const dev = typeof development[name] === 'string' ? development[name].trim() : '';
-    if (dev !== '' && v.replace(/\/+$/, '') === dev.replace(/\/+$/, '')) {
+    const dev = typeof development[name] === 'string' ? development[name] : '';
+    if (dev.trim() !== '' && comparable(v) === comparable(dev)) {
       problems.push(`${name} is the development value of .env`);
       continue;
     }
@@ -81,7 +89,9 @@ export function releaseSettingsCheck(dir) {
     name: 'zavilo-release-settings',
     apply: 'build',
     configResolved(config) {
-      if (config.mode !== 'production') return;
+      // Only the development flows may build with .env: a build in any other mode (production,
+      // staging, …) is one that leaves the machine.
+      if (config.mode === 'development') return;
       const problems = releaseSettingProblems(config.env, developmentValues(dir));
       if (problems.length > 0) throw new Error(releaseStopMessage(problems));
     },
