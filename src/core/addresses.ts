@@ -11,9 +11,10 @@ export type AppLink = string & { readonly __address: 'app' | 'web' };
 const HTTP_URL = /^https?:\/\/(?:[^\s/?#@]+@)?[^\s/?#@:]+(?::[0-9]{1,5})?(?:[/?#]\S*)?$/i;
 /**
  * Control characters (URL parsers drop some of them, so "java\tscript:" reads as "javascript:"),
- * blanks inside the address and backslashes (read as "/" in web addresses).
+ * blanks inside the address, backslashes (read as "/" in web addresses), and the invisible
+ * direction and joining marks that make an address read as another.
  */
-const UNSAFE_CHARACTER = /[\u0000-\u001f\u007f\\\s]/;
+const UNSAFE_CHARACTER = /[\u0000-\u001f\u007f-\u009f\\\s\u200b-\u200f\u202a-\u202e\u2066-\u2069]/;
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):(.+)$/s;
 /** Schemes that run script, read local data or name nothing an app can open. */
 const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'blob', 'about']);

@@ -69,6 +69,10 @@ describe('routePath', () => {
     [['/feed-detail', 'Hát'], '/feed-detail/H%C3%A1t'],
     [['/payment-success'], '/payment-success'],
     [['feed', '/x'], '/feed/%2Fx'],
+    // A dot segment would be read as "this folder" or "one up" by whoever resolves the path.
+    [['/feed-detail', '..'], '/feed-detail/%2E%2E'],
+    [['/profile', '.', 1], '/profile/%2E/1'],
+    [['/profile', '...'], '/profile/...'],
     [[], '/'],
   ] as [(string | number)[], string][])('%j gives %s', (segments, expected) => {
     expect(routePath(...segments)).toBe(expected);

@@ -56,7 +56,8 @@ export function routePath(...segments: (string | number)[]): string {
     base = first.replace(/\/+$/, '');
     rest = segments.slice(1);
   }
-  const encoded = rest.map((segment) => encodeURIComponent(String(segment)));
+  // encodeURIComponent keeps dots: "." and ".." alone would be dot segments.
+  const encoded = rest.map((segment) => encodeURIComponent(String(segment)).replace(/^\.{1,2}$/, (dots) => '%2E'.repeat(dots.length)));
   if (encoded.length === 0) return base === '' ? '/' : base;
   return `${base}/${encoded.join('/')}`;
 }
