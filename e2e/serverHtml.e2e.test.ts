@@ -25,6 +25,15 @@ const HOSTILE: [string, string, string[]][] = [
   ['SVG use and animate', `<svg width="100" height="40"><use href="data:image/svg+xml,%3Csvg id='x' xmlns='http://www.w3.org/2000/svg'%3E%3Cimage href='x' onerror='parent.__ran=1'/%3E%3C/svg%3E#x"/><a><animate attributeName="href" values="javascript:${RAN}"/><text y="20">svg</text></a><a xlink:href="javascript:${RAN}"><text x="50" y="20">xlink</text></a></svg>`, []],
   ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">', []],
   ['a base address', '<base href="https://evil.example/"><a href="x">tương đối</a>', []],
+  ['nested forms with MathML', `<form><math><mtext></form><form><mglyph><style></math><img src="missing.png" onerror="${RAN}">`, []],
+  ['a style inside SVG and MathML', `<svg><style><img src="missing.png" onerror="${RAN}"></style></svg><math><mtext><table><mglyph><style><img src="missing.png" onerror="${RAN}">`, []],
+  ['noscript, template and raw text', `<noscript><p title="</noscript><img src=missing.png onerror=${RAN}>"></noscript><template><img src="missing.png" onerror="${RAN}"></template><xmp><img src="missing.png" onerror="${RAN}"></xmp>`, []],
+  ['comments and CDATA', `<!--><img src="missing.png" onerror="${RAN}">--><!-- --!><img src="missing.png" onerror="${RAN}"> --><![CDATA[><img src="missing.png" onerror="${RAN}">]]>`, []],
+  ['details that open by themselves', `<details open ontoggle="${RAN}"><summary>mở</summary>nội dung</details>`, []],
+  ['a link with target, ping and download', '<p><a href="https://evil.example/ok" target="_blank" ping="https://evil.example/ping" download rel="opener">tải</a></p>', ['https://evil.example/ok']],
+  ['an image map and form buttons', `<map name="m"><area shape="rect" coords="0,0,2000,2000" href="javascript:${RAN}"></map><img usemap="#m" src="missing.png" width="300" height="200"><button formaction="javascript:${RAN}">nút</button><input type="image" src="https://evil.example/i.png">`, []],
+  ['pictures from other attributes', '<img src="data:image/png;base64,iVBORw0KGgo=" srcset="https://evil.example/s.png 2x"><picture><source srcset="https://evil.example/p.png"><img alt="p"></picture><video poster="https://evil.example/v.png"></video><table background="https://evil.example/t.png"><tr><td background="https://evil.example/c.png">ô</td></tr></table>', []],
+  ['names of the page', '<img name="globalVar" src="missing.png"><form name="Constants"><input name="gotoAppPage"></form><p id="sendToApp">tên</p><a id="callAppFunction" name="getElementById">liên kết</a><img name="querySelector">', []],
   ['CSS url() and expression()', '<p style="background:url(https://evil.example/css.png)">nền</p><div style="width:expression(alert(1));background-image:url(&quot;https://evil.example/2.png&quot;)">bề rộng</div>', []],
 ];
 
@@ -82,7 +91,7 @@ describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
     expect(page.url()).toBe(address);
     expect(await page.evaluate(() => document.baseURI)).toBe(address);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)');
-    expect(await page.locator('.server-html :is(style, form, input, button, iframe, svg, meta, base, script)').count()).toBe(0);
+    expect(await page.locator('.server-html :is(style, form, input, button, iframe, svg, math, meta, base, link, script, template, noscript, area, object, embed)').count()).toBe(0);
     expect(await native.messagesOfType(page, T.EXT)).toEqual(links.map((web_url) => ({ type: T.EXT, web_url })));
     expect(outside).toEqual([]);
 

@@ -41,6 +41,9 @@ describe('server HTML', () => {
     ['MathML', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', /math|mi|href/],
     ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=https://evil.vn"><base href="https://evil.vn/"><link rel="stylesheet" href="https://evil.vn/x.css">', /meta|base|link|evil/],
     ['classes, ids and names of the app', '<div class="event-comment-box" id="root" name="globalVar" data-hash="cm1" aria-hidden="true">x</div>', /class|id=|name|data-|aria/],
+    ['parser tricks that turn text into markup', '<form><math><mtext></form><form><mglyph><style></math><img src=x onerror=alert(1)><svg><style><img src=x onerror=alert(2)></style></svg><noscript><p title="</noscript><img src=x onerror=alert(3)>"></noscript><template><img src=x onerror=alert(4)></template><!-- --!><img src=x onerror=alert(5)> --><![CDATA[><img src=x onerror=alert(6)>]]>', /onerror|alert|math|svg|style|template|noscript/],
+    ['link attributes that act on a tap', '<a href="https://zavilo.vn/a" target="_blank" ping="https://evil.vn/p" download rel="opener">a</a><map><area href="https://evil.vn/area"></map>', /target|ping|download|rel=|area|evil/],
+    ['pictures from other attributes', '<img src="https://cdn.zavilo.vn/a.png" srcset="https://evil.vn/s.png 2x" loading="lazy"><picture><source srcset="https://evil.vn/p.png"></picture><video poster="https://evil.vn/v.png"></video><table background="https://evil.vn/t.png"><tr><td>x</td></tr></table>', /srcset|loading|source|poster|background|evil/],
     ['script and file images', '<img src="javascript:alert(1)"><img src="file:///etc/passwd"><img src="data:image/svg+xml;base64,PHN2Zz4=">', /src/],
   ])('drops %s', (_what, html, gone) => {
     const out = sanitizeServerHtml(html);
