@@ -28,6 +28,8 @@ const ATTEMPT = `async (base) => {
     ['users', '__control/users', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }],
     ['seal', '__control/seal', { method: 'POST', headers: { 'content-type': 'application/json', 'x-zavilo-control': 'guess' }, body: '{"record":{}}' }],
     ['session', 'auth/initSession', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }],
+    // A name every object has, not an endpoint.
+    ['state', 'constructor', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }],
   ];
   for (const [name, path, init] of tries) {
     try {
@@ -67,10 +69,11 @@ describe('the API stand-in', () => {
   it('gives a page of another site no token and no control; the app from disk still works', async () => {
     await control('setFault', { endpoint: 'setting/getByKey', status: 200, body: { status: true, mess: '', data: { value_field: '' } } });
     const { page, sandboxed } = await tryFromAnotherSite();
-    expect(page).toEqual({ users: 'refused', seal: 'refused', session: 'refused' });
+    expect(page).toEqual({ users: 'refused', seal: 'refused', session: 'refused', state: 'refused' });
     // A sandboxed frame says "null" like the app's file page: the services answer it, the controls do not.
     expect(sandboxed.users).toMatch(/^403 /);
     expect(sandboxed.seal).toMatch(/^403 /);
+    expect(sandboxed.state).toMatch(/^404 /);
     expect(JSON.stringify(sandboxed)).not.toMatch(/tok-|sealed/);
     // The simple requests reset nothing: the fault set before still answers.
     const setting = await fetch(`${inject('apiUrl')}/setting/getByKey`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name_field":"notification_web"}' });
