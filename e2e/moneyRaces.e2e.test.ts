@@ -130,22 +130,6 @@ describe('announcements', () => {
     expect(record.time_slot_id).toBe(first.id);
   });
 
-  it('confirmation: after a booking got no answer, Confirm is seen disabled and books nothing more', async () => {
-    const native = await nativeApp(session.context, LAN);
-    const record = { content: 'Chào buổi tối cả nhà Zavilo!', type: 0, register_date: inTwoDays().getTime(), time_slot_id: 3, payment_method: 1 };
-    const page = await open(native, '/announcement-confirm', '.ann-confirm-screen .ann-footer', JSON.stringify(record));
-    await page.waitForFunction(() => document.querySelector('.ann-row-slot .ann-value')?.textContent !== '');
-    expect(await page.locator('.ann-btn-next').isDisabled()).toBe(false);
-    await control('failNext', { endpoint: 'announcement/createAnnouncement', dropAfter: true });
-    await page.click('.ann-btn-next');
-    await expect.poll(async () => (await native.messagesOfType(page, T.TOAST)).map((m) => m.msg)).toEqual([ERR]);
-    await expectSeen(page.locator('.ann-btn-next'), { text: true });
-    expect(await page.locator('.ann-btn-next').isDisabled()).toBe(true);
-    await page.click('.ann-btn-next', { force: true });
-    await page.waitForTimeout(200);
-    expect(await requestsTo('announcement/createAnnouncement')).toHaveLength(1);
-  });
-
   it('history: two cancels that both got no answer are both read again, and each may then be tried again', async () => {
     const native = await nativeApp(session.context, LAN);
     const page = await open(native, '/announcement-history', '.ann-history-item[data-id="3002"]');
@@ -162,6 +146,167 @@ describe('announcements', () => {
     await page.waitForSelector('.ann-history-item[data-id="3001"]', { state: 'detached' });
     await page.waitForSelector('.ann-history-item[data-id="3002"]', { state: 'detached' });
     expect((await bodiesTo('announcement/deleteAnnouncement')).map((b) => Object.values(b)[0])).toEqual([3001, 3002, 3001, 3002]);
+  });
+});
+
+interface OutOfUse {
+  name: string;
+  /** The action's endpoint, and the read that could have shown whether it happened (failing too). */
+  endpoint: string;
+  recheck?: string;
+  open(native: NativeApp): Promise<Page>;
+  /** Starts the action (forced: a disabled button must show that a tap starts nothing). */
+  act(native: NativeApp, page: Page): Promise<void>;
+  button?: string;
+  /** Where the page says so. */
+  note: string;
+}
+
+const confirmAndRun = async (native: NativeApp, page: Page, button: string) => {
+  const before = (await native.messagesOfType(page, T.CONFIRM)).length;
+  // A tap on the button wherever it stands (rows still slide in), disabled or not.
+  await page.locator(button).dispatchEvent('click');
+  await page.waitForTimeout(100);
+  if ((await native.messagesOfType(page, T.CONFIRM)).length > before) await native.confirmDialog(page);
+};
+
+const OUT_OF_USE: OutOfUse[] = [
+  {
+    name: 'a card payment at the gate',
+    endpoint: 'pay/finishPayment',
+    async open(native) {
+      const page = await open(native, '/payment-gate/9', '.package-cell.active');
+      await page.fill('input[name="card_serial"]', '10000012345');
+      await page.fill('input[name="card_code"]', '200000987654');
+      return page;
+    },
+    act: (_native, page) => page.click('.btn-payment-confirm', { force: true }),
+    button: '.btn-payment-confirm',
+    note: '.payment-gate .money-note',
+  },
+  {
+    name: 'booking an announcement',
+    endpoint: 'announcement/createAnnouncement',
+    async open(native) {
+      const record = { content: 'Chào buổi tối cả nhà Zavilo!', type: 0, register_date: inTwoDays().getTime(), time_slot_id: 3, payment_method: 1 };
+      const page = await open(native, '/announcement-confirm', '.ann-confirm-screen .ann-footer', JSON.stringify(record));
+      await page.waitForFunction(() => document.querySelector('.ann-row-slot .ann-value')?.textContent !== '');
+      return page;
+    },
+    act: (_native, page) => page.click('.ann-btn-next', { force: true }),
+    button: '.ann-btn-next',
+    note: '.ann-confirm-screen .money-note',
+  },
+  {
+    name: 'an order paid in THOC, whose balance could not be read again',
+    endpoint: 'order/createOrder',
+    recheck: 'user/userProfile',
+    open: (native) => open(native, '/payment/package/11', '.btn-active'),
+    act: (_native, page) => page.click('.btn-active', { force: true }),
+    button: '.btn-active',
+    note: '.package-actions .money-note',
+  },
+  {
+    name: 'a gift to a recording, whose balance could not be read again',
+    endpoint: 'userShareGift/giveAGiff',
+    recheck: 'userShareGift/getAllGift',
+    open: (native) => open(native, `/donate-gift-body/${SOLO}`, '.btn-gift-confirm:not([disabled])'),
+    act: (native, page) => confirmAndRun(native, page, '.btn-gift-confirm'),
+    button: '.btn-gift-confirm',
+    note: '.gift-popup .money-note',
+  },
+  {
+    name: 'a gift in a live room, whose balance could not be read again',
+    endpoint: 'room/giveGiftInRoom',
+    recheck: 'userShareGift/getAllGift',
+    open: roomPopup,
+    act: (native, page) => confirmAndRun(native, page, '.btn-gift-confirm'),
+    button: '.btn-gift-confirm',
+    note: '.gift-popup .money-note',
+  },
+  {
+    name: 'an exchange, whose gift list could not be read again',
+    endpoint: 'userShareGift/exchangeGift',
+    recheck: 'userShareGift/getUserGiftList',
+    open: (native) => open(native, '/user-gift-list', '.received-gift[data-gift-id="1"]'),
+    async act(native, page) {
+      const before = (await native.messagesOfType(page, T.EXCHANGE)).length;
+      await page.click('.received-gift[data-gift-id="1"] .btn-gift-exchange', { force: true });
+      await page.waitForTimeout(100);
+      if ((await native.messagesOfType(page, T.EXCHANGE)).length > before) await native.runScript(page, 'exchangeGift(2)');
+    },
+    button: '.received-gift[data-gift-id="1"] .btn-gift-exchange',
+    note: '.received-gift[data-gift-id="1"] .money-note',
+  },
+  {
+    name: 'a cancel, whose history could not be read again',
+    endpoint: 'announcement/deleteAnnouncement',
+    recheck: 'announcement/getListOfUser',
+    open: (native) => open(native, '/announcement-history', '.ann-history-item[data-id="3002"] .ann-btn-cancel-announcement'),
+    act: (native, page) => confirmAndRun(native, page, '.ann-history-item[data-id="3002"] .ann-btn-cancel-announcement'),
+    button: '.ann-history-item[data-id="3002"] .ann-btn-cancel-announcement',
+    note: '.ann-history-item[data-id="3002"] .money-note',
+  },
+  {
+    name: 'finishing a SmartPay order',
+    endpoint: 'pay/finishPaymentSmartPay',
+    open: (native) => open(native, '/payment-finish/SP24120001', 'body'),
+    act: async () => undefined,
+    note: '.money-note',
+  },
+];
+
+describe('an action out of use after a lost answer', () => {
+  it.each(OUT_OF_USE.map((c) => [c.name, c] as const))('%s: says so beside its disabled button and starts nothing more', async (_name, c) => {
+    const native = await nativeApp(session.context, LAN);
+    // A page that acts on opening gets its fault first; the others once they are shown.
+    const early = c.button === undefined;
+    if (early) await control('failNext', { endpoint: c.endpoint, dropAfter: true });
+    const page = await c.open(native);
+    if (!early) await control('failNext', { endpoint: c.endpoint, dropAfter: true });
+    if (c.recheck) await control('failNext', { endpoint: c.recheck, status: 500, body: {} });
+    await c.act(native, page);
+    await waitForRequests(c.endpoint, 1);
+    const note = page.locator(c.note);
+    await expectSeen(note, { scroll: true, text: true });
+    expect(await note.innerText()).toBe(ERR);
+    if (c.button) {
+      await expectSeen(page.locator(c.button), { scroll: true, text: true });
+      expect(await page.locator(c.button).isDisabled()).toBe(true);
+    }
+    await c.act(native, page);
+    await page.waitForTimeout(300);
+    expect(await requestsTo(c.endpoint)).toHaveLength(1);
+  });
+
+  it('English: the gate says it in the viewer\'s language', async () => {
+    const native = await nativeApp(session.context, { ...LAN, lang: 'en' });
+    await control('failNext', { endpoint: 'pay/finishPayment', drop: true });
+    const page = await OUT_OF_USE[0].open(native);
+    await OUT_OF_USE[0].act(native, page);
+    await expectSeen(page.locator('.money-note'), { text: true });
+    expect(await page.locator('.money-note').innerText()).toBe('An error occured while processing, please try again.');
+  });
+});
+
+describe('payment gate', () => {
+  it('a method whose packages fail to load says so in place of the packages; one with none says there are none', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await open(native, '/payment-gate', '.package-cell.active');
+    await control('failNext', { endpoint: 'pay/getDomesticThocPackages', status: 500, body: {} });
+    await page.click('.method-selector');
+    await page.click('.bank-row[data-method-id="8"]');
+    await expectSeen(page.locator('.packages-missing'), { text: true });
+    expect(await page.locator('.packages-missing').innerText()).toBe(ERR);
+    await control('failNext', { endpoint: 'pay/getDomesticThocPackages', status: 200, body: { status: true, mess: '', data: [] } });
+    await page.click('.method-selector');
+    await page.click('.bank-row[data-method-id="8"]');
+    await page.waitForFunction(() => document.querySelector('.packages-missing')?.textContent === 'Không có dữ liệu!');
+    // Its packages arrive: the note goes.
+    await page.click('.method-selector');
+    await page.click('.bank-row[data-method-id="8"]');
+    await page.waitForSelector('.package-cell.active');
+    expect(await page.locator('.packages-missing').count()).toBe(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { Component, type ComponentChild } from 'preact';
 import { Libs } from './Libs';
 import { Translator } from './Translator';
 import { createMoneyGuard, type MoneyGuard } from './moneyGuard';
+import { MoneyNote } from './components/MoneyNote';
 import type { RouteUserInfo } from './envelopes';
 import { createPagedList, type PageDelivery, type PagedList, type PagedListOptions } from './pagedList';
 import type { RoutedProps } from './routedProps';
@@ -134,6 +135,16 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
   /** How this page shows the general error text after a money action got no answer. */
   showMoneyError(text: string): void {
     Libs.alert(text);
+  }
+
+  /**
+   * The general error text, to stand beside the button of an action that is out of use on this
+   * page (no answer came and nothing showed whether it happened); nothing while the actions of
+   * `keys` may still run.
+   */
+  protected moneyNote(...keys: string[]): ComponentChild {
+    if (!this.moneyGuard || !keys.some((key) => this.moneyGuard!.state(key) === 'blocked')) return null;
+    return <MoneyNote text={t('message.msg_err_unknown')} />;
   }
 
   override render(): ComponentChild {

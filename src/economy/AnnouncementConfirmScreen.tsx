@@ -190,6 +190,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
             <label>{t('common.total_price')}</label>
             <div class="ann-value">{!rules.isPaidInThoc(r) ? t('common.free') : known ? <Price value={slot.price} /> : null}</div>
           </div>
+          {this.moneyNote('create')}
         </div>
         <AnnouncementFooter showIntroduction={false} nextBtnTitle={t('common.confirm')} onNext={this.onClickConfirm} nextDisabled={!this.money.ready('create')} />
       </div>

@@ -328,6 +328,7 @@ export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, A
               value={s.attachLink}
             />
           )}
+          {this.moneyNote('next')}
         </div>
         <AnnouncementFooter showIntroduction nextBtnTitle={s.isUpdate ? t('common.update') : t('common.next')} onNext={this.onClickNext} nextDisabled={!this.money.ready('next')} />
       </div>

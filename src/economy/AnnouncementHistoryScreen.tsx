@@ -16,6 +16,9 @@ export interface AnnouncementHistoryState extends ScreenState {
   result: { list: AnnouncementRecord[]; totalRow: number };
 }
 
+/** Each announcement's cancel is its own action. */
+const deleteKey = (id: unknown): string => 'delete:' + String(id);
+
 export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, AnnouncementHistoryState> {
   private readonly list: PagedList;
   /** Told once the first page of a reload is shown, or failed (the checks of cancels after no answer). */
@@ -77,7 +80,7 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
     if (id === null) return;
     this.money.answered('ask-delete:' + String(id));
     this.money.run(
-      'delete:' + String(id),
+      deleteKey(id),
       (run) =>
         AnnouncementService.instance.deleteAnnouncement(
           id,
@@ -126,6 +129,8 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
             data={row}
             view={rules.rowView(row)}
             confirmDelete={this.confirmDelete}
+            cancelDisabled={!this.money.ready(deleteKey(row.id))}
+            note={this.moneyNote(deleteKey(row.id))}
             update={this.update}
             repost={this.repost}
           />

@@ -140,6 +140,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
     return (
       <div class="gift-popup gift-popup-room">
         <p class="gift-message">{t(picker ? 'message.msg_select_user_gift' : 'message.msg_select_gift')}</p>
+        {this.moneyNote('gift')}
         <div class="gift-body">
           {picker && (
             <RecipientPicker>

@@ -145,6 +145,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
     return (
       <div class="gift-popup gift-popup-song">
         <p class="gift-message">{t(twoPerson ? 'message.msg_select_user_gift' : 'message.msg_select_gift')}</p>
+        {this.moneyNote('gift')}
         <div class="gift-body">
           {picker && (
             <RecipientPicker>

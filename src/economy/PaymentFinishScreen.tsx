@@ -1,5 +1,5 @@
 // Finishes a SmartPay order (the route id is its number) and hands the user to the result page.
-// It draws nothing.
+// It draws nothing, but the general error text when no answer came.
 import { BaseScreen, t } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
@@ -10,7 +10,7 @@ import { PaymentService } from '../core/services';
 export default class PaymentFinishScreen extends BaseScreen {
   constructor(props: RoutedProps) {
     super(props);
-    this.jsxTemplate = () => null;
+    this.jsxTemplate = () => this.moneyNote('finish');
   }
 
   /** Finishes the order once per page; without an answer its outcome is unknown and no result page is claimed. */

@@ -19,6 +19,8 @@ export interface PaymentGateState extends ScreenState {
   curItem: gate.GateItem;
   bankList: PaymentMethod[];
   packageThocList: ThocPackage[];
+  /** The chosen method's package list: asked for, or answered with a failure or with none. */
+  packages: 'loading' | 'shown' | 'failed' | 'none';
   curIndex: number;
   isShowPopup: boolean;
   sheetPhase: SheetPhase;
@@ -40,6 +42,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
       curItem: gate.initialItem(t('common.select_bank_payment')),
       bankList: [],
       packageThocList: [],
+      packages: 'loading',
       curIndex: 0,
       isShowPopup: false,
       sheetPhase: 'drawn',
@@ -88,7 +91,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
   private chooseMethod(method: PaymentMethod): void {
     this.packagesGen.bump();
     this.setState(
-      (s) => ({ curItem: { ...s.curItem, ...gate.methodFields(method) }, packageThocList: [], curIndex: 0 }),
+      (s) => ({ curItem: { ...s.curItem, ...gate.methodFields(method) }, packageThocList: [], packages: 'loading', curIndex: 0 }),
       () => this.requestPackages(method.payment_gate_id),
     );
   }
@@ -96,8 +99,11 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
   private requestPackages(gatewayId: unknown): void {
     this.packagesGen.bump();
     const onAnswer = this.packagesGen.wrap((status: boolean, data: unknown) => {
-      if (this.closed || !status || !Array.isArray(data) || data.length === 0) return;
-      this.setState({ packageThocList: data as ThocPackage[] }, () => this.selectPackage(0));
+      if (this.closed) return;
+      // Nothing to pay without them: the page says why rather than showing an empty grid.
+      if (!status || !Array.isArray(data)) return this.setState({ packages: 'failed' });
+      if (data.length === 0) return this.setState({ packages: 'none' });
+      this.setState({ packageThocList: data as ThocPackage[], packages: 'shown' }, () => this.selectPackage(0));
     });
     PaymentService.instance.getDomesticThocPackages({ payment_gate_id: gatewayId }, this.token, guarded('packages', onAnswer), false);
   }
@@ -237,6 +243,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
         </button>
         <h3 class="payment-subheading">{t(card ? 'payment_gate.denominations' : 'payment_gate.select_thoc_package')}</h3>
         <PackageGrid list={s.packageThocList} curIndex={s.curIndex} onSelect={this.selectPackage} />
+        {waiting && s.packages !== 'loading' ? <p class="packages-missing">{t(s.packages === 'failed' ? 'message.msg_err_unknown' : 'message.msg_no_data')}</p> : null}
         <table class="payment-summary">
           <tbody>
             <SummaryRow className="row-money" label={t('payment_gate.money')} value={waiting ? '' : `${Libs.formatNum(item.price as number)} ${String(item.currency ?? '')}`} />
@@ -283,6 +290,7 @@ export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGa
         <button type="button" class="btn-payment-confirm" disabled={!this.money.ready('pay') || waiting} onClick={this.onConfirm}>
           {t('payment_gate.confirm')}
         </button>
+        {this.moneyNote('pay')}
         {s.isShowPopup ? <SelectBankModal bankList={s.bankList} onClosePopup={this.onClosePopup} phase={s.sheetPhase} /> : null}
       </div>
     );

@@ -151,7 +151,9 @@ export default class PaymentPackageScreen extends BaseScreen<RoutedProps, Packag
               <ActionButton class="btn-active" busy={this.money.state('order') === 'busy'} disabled={!this.money.ready('order')} onClick={this.checkPackage}>
                 {t('common.active_feature')}
               </ActionButton>
-            ) : (
+            ) : null}
+            {this.moneyNote('order')}
+            {rules.canAfford(s.remaining_coin, pkg.coin) ? null : (
               <>
                 <p class="coin-guide">{t('content.coin_guide')}</p>
                 <ActionButton class="btn-share-code" onClick={() => this.money.handOff('share', () => sendToApp('GO_TO_SHARE_CODE', {}))}>

@@ -16,6 +16,9 @@ export interface UserGiftListState extends ScreenState {
   giftList: ReceivedGift[];
 }
 
+/** Each gift's exchange is its own action. */
+const exchangeKey = (giftId: unknown): string => 'exchange:' + String(giftId);
+
 export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGiftListState> {
   /**
    * The gift whose exchange the native app was asked about last (none before the first question).
@@ -79,7 +82,7 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
     }
     const giftId = row.gift_id;
     this.money.run(
-      'exchange:' + String(giftId),
+      exchangeKey(giftId),
       (run) =>
         GiftService.instance.exchangeGift(
           { gift_id: giftId, exchange_total: quantity },
@@ -103,12 +106,13 @@ export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGift
             <div class="received-gift-info">
               <div class="received-gift-name">{`${String(row.gift_name ?? '')} x${String(row.gift_count)}`}</div>
               <div class="received-gift-rate">{`${t('common.conversion_rate')}: ${String(row.exchange_rate ?? '')}%`}</div>
+              {this.moneyNote(exchangeKey(row.gift_id))}
             </div>
             <div class="received-gift-actions">
               <button type="button" class="btn-gift-history" onClick={() => this.showHistoryReceived(row)}>
                 {t('common.history')}
               </button>
-              <button type="button" class="btn-gift-exchange" onClick={() => this.onConfirmExchangeGift(row, index)}>
+              <button type="button" class="btn-gift-exchange" disabled={!this.money.ready(exchangeKey(row.gift_id))} onClick={() => this.onConfirmExchangeGift(row, index)}>
                 {t('common.exchange_gift')}
               </button>
             </div>

@@ -1,4 +1,5 @@
 // Drawing pieces of the announcement history screen: the history row.
+import type { ComponentChild } from 'preact';
 import { t } from '../../core/BaseScreen';
 import type { AnnouncementRecord } from '../../core/services/types';
 import { label, type RowView } from './history';
@@ -9,9 +10,13 @@ export interface AnnouncementHistoryItemProps {
   confirmDelete: (row: AnnouncementRecord) => void;
   update: (row: AnnouncementRecord) => void;
   repost: (row: AnnouncementRecord) => void;
+  /** Cancel is under way, or out of use on this page. */
+  cancelDisabled?: boolean;
+  /** Said beside the buttons (why Cancel is out of use). */
+  note?: ComponentChild;
 }
 
-export function AnnouncementHistoryItem({ data, view, confirmDelete, update, repost }: AnnouncementHistoryItemProps) {
+export function AnnouncementHistoryItem({ data, view, confirmDelete, update, repost, cancelDisabled, note }: AnnouncementHistoryItemProps) {
   const lbl = label;
   return (
     <div class={'ann-history-item ftco-animate' + (view.shown ? ' done' : '')} data-id={String(data.id)} style={{ background: view.shown ? 'rgba(18, 118, 180, 0.2)' : '#fff' }}>
@@ -51,7 +56,7 @@ export function AnnouncementHistoryItem({ data, view, confirmDelete, update, rep
       <div class="ann-history-buttons">
         {view.waiting ? (
           <>
-            <button type="button" class="ann-btn ann-btn-red ann-btn-cancel-announcement" onClick={() => confirmDelete(data)}>
+            <button type="button" class="ann-btn ann-btn-red ann-btn-cancel-announcement" disabled={cancelDisabled === true} onClick={() => confirmDelete(data)}>
               {t('announcement.cancel_announcement')}
             </button>
             <button type="button" class="ann-btn ann-btn-blue ann-btn-update" onClick={() => update(data)}>
@@ -64,6 +69,7 @@ export function AnnouncementHistoryItem({ data, view, confirmDelete, update, rep
           </button>
         )}
       </div>
+      {note}
     </div>
   );
 }
