@@ -130,6 +130,21 @@ describe('announcements', () => {
     expect(record.time_slot_id).toBe(first.id);
   });
 
+  it('confirmation: the record brought again while its first lookup is out shows the later answer, not a late failure', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const record = JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0, register_date: inTwoDays().getTime(), time_slot_id: 3, payment_method: 0 });
+    await control('failNext', { endpoint: 'announcement/getAnnouncementTimeSlotById', delayMs: 600, status: 500, body: {} });
+    const page = await open(native, '/announcement-confirm', '.ann-confirm-screen .ann-footer', record);
+    await native.pageLoad(page, record);
+    await page.waitForFunction(() => /\d/.test(document.querySelector('.ann-row-price .ann-value')?.textContent ?? ''));
+    await page.waitForTimeout(900);
+    expect(await native.messagesOfType(page, T.TOAST)).toEqual([]);
+    expect(await page.locator('.ann-lookup-failed').count()).toBe(0);
+    await expectSeen(page.locator('.ann-row-price .ann-value'), { text: true });
+    await page.click('.ann-btn-next');
+    await waitForRequests('announcement/createAnnouncement', 1);
+  });
+
   it('history: two cancels that both got no answer are both read again, and each may then be tried again', async () => {
     const native = await nativeApp(session.context, LAN);
     const page = await open(native, '/announcement-history', '.ann-history-item[data-id="3002"]');

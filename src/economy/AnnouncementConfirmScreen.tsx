@@ -9,6 +9,7 @@ import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { webAddress } from '../core/addresses';
 import { AnnouncementService, UserService } from '../core/services';
+import { latestOnly } from '../core/guards';
 import { isRecord, textOf } from '../core/values';
 import { AnnouncementFooter } from './announcement/AnnouncementFooter';
 import * as rules from './announcement/confirm';
@@ -28,6 +29,7 @@ export interface AnnouncementConfirmState extends ScreenState {
 
 
 export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, AnnouncementConfirmState> {
+  private readonly lookups = latestOnly();
   constructor(props: RoutedProps) {
     super(props);
     this.state = {
@@ -51,24 +53,29 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
     this.setState({ prevPageData: input }, () => this.getDataAfterPageLoaded());
   }
 
-  /** The names shown, looked up together; every answer takes the busy overlay down. */
+  /**
+   * The names shown, looked up together; every answer takes the busy overlay down. Only the
+   * lookups of the record brought last land (the native app may bring it again).
+   */
   getDataAfterPageLoaded(): void {
     const record = this.state.prevPageData;
+    this.lookups.bump();
+    const latest = this.lookups.wrap;
     if (record.type === TYPE.FRIEND) {
-      UserService.instance.getUserByUserId(record.link, this.token, (status, _m, data) => {
+      UserService.instance.getUserByUserId(record.link, this.token, latest((status: boolean, _m: unknown, data: unknown) => {
         Libs.hideAppLoadingProcess();
         if (!status || !isRecord(data)) return;
         this.setState({ friendData: { id: (data.id as number) ?? 0, name: textOf(data.name) } });
-      });
+      }));
     } else if (record.type === TYPE.RECORD) {
-      UserService.instance.getUserShareByHash(record.link, this.token, (status, _m, data) => {
+      UserService.instance.getUserShareByHash(record.link, this.token, latest((status: boolean, _m: unknown, data: unknown) => {
         Libs.hideAppLoadingProcess();
         if (!status || !isRecord(data)) return;
         this.setState({ songData: { hash: textOf(data.hash), video_name: textOf(data.video_name) } });
-      });
+      }));
     }
-    this.setState({ slot: 'pending' });
-    AnnouncementService.instance.getAnnouncementTimeSlotById(record.time_slot_id, this.token, (status, message, data) => {
+    this.setState({ slot: 'pending', friendData: { id: 0, name: '' }, songData: { hash: '', video_name: '' } });
+    AnnouncementService.instance.getAnnouncementTimeSlotById(record.time_slot_id, this.token, latest((status: boolean, message: unknown, data: unknown) => {
       Libs.hideAppLoadingProcess();
       if (!status || !isRecord(data)) {
         // Without the slot neither its time nor its price is known: the page says so and books nothing.
@@ -77,7 +84,7 @@ export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, A
         return;
       }
       this.setState({ slot: 'found', slotData: { name: textOf(data.name), price: Number(data.price) || 0, start_time: textOf(data.start_time), end_time: textOf(data.end_time) } });
-    });
+    }));
   }
 
   override showMoneyError(text: string): void {
