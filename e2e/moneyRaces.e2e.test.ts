@@ -326,6 +326,25 @@ describe('payment gate', () => {
 });
 
 describe('gift popups', () => {
+  it.each([
+    ['a recording', (native: NativeApp) => open(native, `/donate-gift-body/${SOLO}`, '.btn-gift-confirm:not([disabled])'), 'Bạn không đủ THOC để tặng quà'],
+    ['a live room', roomPopup, 'Bạn không đủ THOC để tặng quà.'],
+  ])('%s: a gift refused for a balance spent elsewhere meanwhile shows the balance the stand-in holds', async (_name, openPopup, refusal) => {
+    const native = await nativeApp(session.context, DUC); // 50 THOC
+    const page = await openPopup(native);
+    await page.waitForFunction(() => document.querySelector('.gift-balance .thoc-value')?.textContent === '50');
+    // Spent in another room while the popup is open.
+    await apiAs('room/giveGiftInRoom', { gift_id: 5, receive_users: [104], room_id: 5001 }, DUC);
+    expect(await coinOf(102)).toBe(0);
+    await page.click('.gift-item[data-gift-id="2"]');
+    await page.click('.btn-gift-confirm');
+    await native.confirmDialog(page);
+    expect((await native.waitForMessage(page, T.ALERT)).msg).toBe(refusal);
+    await page.waitForFunction(() => document.querySelector('.gift-balance .thoc-value')?.textContent === '0');
+    await expectSeen(page.locator('.gift-balance'), { text: true });
+    expect(await native.messagesOfType(page, T.CLOSE_POPUP)).toEqual([]);
+  });
+
   it('live room: Close while the gift is out waits, and the popup closes with the gift that was given', async () => {
     const native = await nativeApp(session.context, LAN);
     const page = await roomPopup(native);

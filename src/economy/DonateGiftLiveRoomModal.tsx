@@ -111,6 +111,7 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
           run.reply((status: boolean, message: unknown, data: RoomGiftAnswer) => {
             if (!status) {
               Libs.alert(typeof message === 'string' && !Libs.isBlank(message) ? message : t('message.msg_err_unknown'));
+              this.balanceChanged();
               return;
             }
             if (!this.closed && isRecord(data) && data.coin !== undefined) this.setState({ coin: Number(data.coin) || 0 });

@@ -120,6 +120,7 @@ export default class DonateGiftModalBody extends GiftPopupScreen<DonateGiftState
         run.reply((status: boolean, data: unknown) => {
           if (!status) {
             Libs.alert(t(rules.donateFailureKey(data)));
+            this.balanceChanged();
             return;
           }
           // This popup gives one gift and closes.

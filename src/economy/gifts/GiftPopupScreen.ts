@@ -56,6 +56,14 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
     });
   }
 
+  /**
+   * A refused gift may have been refused for a balance that changed elsewhere meanwhile: the
+   * balance shown is read again, so the popup never shows more THOC than the server holds.
+   */
+  protected balanceChanged(): void {
+    if (!this.closed) this.getGiftList();
+  }
+
   /** Sends the gift request through the money guard: after no answer the balance is shown again first. */
   protected give(send: (run: MoneyRun) => void): void {
     this.money.run(GIFT, send, { overlay: true, recheck: (done) => this.getGiftList(done) });
