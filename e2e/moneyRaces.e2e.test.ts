@@ -345,6 +345,25 @@ describe('gift popups', () => {
     expect(await native.messagesOfType(page, T.CLOSE_POPUP)).toEqual([]);
   });
 
+  it('live room: a second user who arrives while the dialog asks about the first gets no gift the viewer did not confirm', async () => {
+    const native = await nativeApp(session.context, LAN);
+    await control('failNext', { endpoint: 'user/getUserInfoByUserCode' });
+    await control('failNext', { endpoint: 'user/getUserInfoByUserCode', delayMs: 1200 });
+    const page = await open(native, `/donate-live-room/5001/${encodeURIComponent(native.options.envelope)}/ZV0104/ZV0102`, '.btn-gift-confirm:not([disabled])', '', false);
+    await waitForRequests('user/getUserInfoByUserCode', 2);
+    await page.waitForTimeout(300);
+    await page.click('.gift-item[data-gift-id="2"]');
+    await page.click('.btn-gift-confirm');
+    const dialog = await native.waitForMessage(page, T.CONFIRM);
+    expect(dialog.msg).toBe('Bạn có chắc muốn tặng quà cho Phạm Thu Hà?');
+    // Meanwhile the second user arrives and is drawn, chosen.
+    await page.waitForSelector('.gift-recipient-second.chosen');
+    await native.runScript(page, String(dialog.script));
+    await native.waitForMessage(page, T.CLOSE_POPUP);
+    expect(await bodiesTo('room/giveGiftInRoom')).toEqual([{ gift_id: 2, receive_users: [104], room_id: 5001 }]);
+    expect(JSON.parse(String((await native.waitForMessage(page, T.CLOSE_POPUP)).receive_users)).map((u: { id: number }) => u.id)).toEqual([104]);
+  });
+
   it('live room: Close while the gift is out waits, and the popup closes with the gift that was given', async () => {
     const native = await nativeApp(session.context, LAN);
     const page = await roomPopup(native);

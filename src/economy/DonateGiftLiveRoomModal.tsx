@@ -8,7 +8,7 @@ import { Libs } from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts } from '../core/bridgeMessages';
 import { RoomService, UserService } from '../core/services';
-import type { RoomGiftAnswer, UserProfile } from '../core/services/types';
+import type { GiftRecord, RoomGiftAnswer, UserProfile } from '../core/services/types';
 import * as rules from './gifts/controller';
 import { GiftPopupScreen, type GiftPopupState } from './gifts/GiftPopupScreen';
 import { GiftFooter, GiftGrid, Recipient, RecipientPicker } from './gifts/parts';
@@ -73,18 +73,26 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
 
   onSelectSecond = (): void => this.setState((s) => ({ choice: { ...s.choice, second: !s.choice.second } }));
 
-  /** The Confirm button: the native dialog, whose yes runs the confirm script. A gift to nobody is refused with the reason. */
+  /**
+   * The Confirm button: the native dialog, whose yes runs the confirm script. A gift to nobody is
+   * refused with the reason. The yes gives what the dialog named, even when a user arrived since.
+   */
   toggleModal = (): void => {
     const s = this.state;
     if ((!s.choice.first && !s.choice.second) || !this.mayGive) return;
-    if (rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice).length === 0) {
+    const users = rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice);
+    const gift = rules.giftAt(s.giftList, s.giftIndex);
+    if (users.length === 0) {
       Libs.alert(t('message.send_gift_no_user_select'));
       return;
     }
     const names = rules.roomNames(s.firstUser, s.secondUser, s.choice, t('common.and'));
     const msg = fillText(t('message.msg_donate_gift_confirm'), { user: names });
-    this.askToGive(msg, Scripts.donateGiftLiveRoomConfirm());
+    if (gift && this.askToGive(msg, Scripts.donateGiftLiveRoomConfirm())) this.asked = { gift, users };
   };
+
+  /** The gift and the users that the last dialog asked about. */
+  private asked: { gift: GiftRecord; users: rules.RoomUser[] } | null = null;
 
   /**
    * Gives the gift for the room; reached from the confirm script with true (anything else does
@@ -96,9 +104,9 @@ export default class DonateGiftLiveRoomModal extends GiftPopupScreen<DonateLiveR
     try {
       const s = this.state;
       const roomId = rules.roomIdOf(this.roomId);
-      const gift = rules.giftAt(s.giftList, s.giftIndex);
+      const gift = this.asked?.gift ?? rules.giftAt(s.giftList, s.giftIndex);
       if (roomId === null || !gift) return;
-      const users = rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice);
+      const users = this.asked?.users ?? rules.chosenRoomUsers(s.firstUser, s.secondUser, s.choice);
       if (users.length === 0) {
         Libs.alert(t('message.send_gift_no_user_select'));
         return;

@@ -83,9 +83,9 @@ export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScre
     return state === 'busy' || state === 'checking';
   }
 
-  /** The native confirm dialog of the Confirm button, once per tap however fast the taps come. */
-  protected askToGive(msg: string, script: string): void {
-    this.money.handOff(ASK, () => sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script }));
+  /** The native confirm dialog of the Confirm button, once per tap however fast the taps come; whether it went. */
+  protected askToGive(msg: string, script: string): boolean {
+    return this.money.handOff(ASK, () => sendToApp('SHOW_CONFIRM_DIALOG', { msg, title: 'Zavilo', script }));
   }
 
   /** The dialog's script ran: Confirm may ask again (after a refused gift, say). */
