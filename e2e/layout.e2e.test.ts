@@ -3,9 +3,9 @@
 // leave the photo in view.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { nativeApp, openScreen, useBrowserSession } from './support/harness';
+import { apiAs, control, nativeApp, openScreen, useBrowserSession } from './support/harness';
 import { expectAllSeen, expectSeen } from './support/visible';
-import { DUC, LAN } from './support/viewers';
+import { DUC, LAN, MAI } from './support/viewers';
 
 const session = useBrowserSession();
 const LANGS = ['vi', 'en', 'zh', 'ja'];
@@ -71,6 +71,30 @@ describe.each(LANGS)('in %s', (lang) => {
     );
     expect(edges[0][0]).toBeGreaterThanOrEqual(8);
     expect(edges[edges.length - 1][1]).toBeLessThanOrEqual(390 - 8);
+  });
+
+  it('a duet card names both singers whole, long names included', async () => {
+    const list = { page: 1, sort_by: 1, rq_type: 2, total_row: 0, user_id: null };
+    const rows = (await apiAs('social/getFeedSongList', list, LAN)).data as Record<string, unknown>[];
+    const duet = rows.find((r) => r.partner_name)!;
+    const long = { ...duet, id: 8801, hash: 'longnames', partner_name: 'Nguyễn Thị Phương Thảo', author: 'Trần Bảo Ngọc Khánh Hòa' };
+    const answer = (data: unknown, total_row: number) => ({ status: 200, body: { status: true, mess: '', data, total_row } });
+    await control('failNext', { endpoint: 'social/getFeedSongList', ...answer([duet, long], 2) });
+    await control('failNext', { endpoint: 'social/getFeedSongListTotalCount', ...answer(null, 2) });
+    const native = await nativeApp(session.context, { ...LAN, lang });
+    const page = await openScreen(native, '/feed', '.song-item');
+    expect(await page.locator('.song-item[data-hash="longnames"] .u-names').innerText()).toMatch(/^Nguyễn Thị Phương Thảo \S+ Trần Bảo Ngọc Khánh Hòa$/);
+    for (const hash of [duet.hash, 'longnames']) await expectSeen(page.locator(`.song-item[data-hash="${hash}"] .u-names`), { text: true, scroll: true });
+  });
+
+  it('the gift popups name each recipient whole', async () => {
+    const native = await nativeApp(session.context, { ...MAI, lang });
+    const song = await openScreen(native, '/donate-gift-body/8a41d7c2e9f05b13', '.gift-recipient-name');
+    await expectAllSeen(song.locator('.gift-recipient-name'), { text: true });
+    expect(await song.locator('.gift-recipient-name').allInnerTexts()).toEqual(['Phạm Thu Hà', 'Trần Minh Đức']);
+    const route = `/donate-live-room/5001/${encodeURIComponent(native.options.envelope)}/ZV0102/ZV0104`;
+    const room = await openScreen(native, route, '.gift-recipient-second .gift-recipient-name', { withEnvelope: false });
+    await expectAllSeen(room.locator('.gift-recipient-name'), { text: true });
   });
 });
 
