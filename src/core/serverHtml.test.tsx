@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/preact';
-import { safeStyle, sanitizeServerHtml } from './serverHtml';
+import { safeStyle, sanitizeServerHtml, serverHtmlNodes } from './serverHtml';
 import { ServerHtml } from './components/ServerHtml';
 
 describe('server HTML', () => {
@@ -48,6 +48,35 @@ describe('server HTML', () => {
   ])('drops %s', (_what, html, gone) => {
     const out = sanitizeServerHtml(html);
     expect(out).not.toMatch(gone);
+  });
+
+  // Inputs that turn into something else when sanitised markup is parsed again: the rebuilt nodes
+  // hold only allowed elements and attributes, whatever the parser made of the text.
+  it.each([
+    ['nested forms', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>'],
+    ['noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+    ['namespace confusion', '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=alert(1)&gt;">'],
+    ['a style inside SVG', '<svg><style><img src=x onerror=alert(1)></style></svg><p>x</p>'],
+    ['a comment closed by --!>', '<!--a--!><img src=x onerror=alert(1)>--><p>x</p>'],
+    ['CDATA in SVG and outside', '<svg><![CDATA[><img src=x onerror=alert(1)>]]></svg><![CDATA[<img src=x onerror=alert(2)>]]>'],
+    ['a title in the body', '<p>a</p><title><img src=x onerror=alert(1)></title>'],
+    ['a template', '<template><img src=x onerror=alert(1)></template><p>x</p>'],
+    ['deep nesting', '<div>'.repeat(1500) + '<img src=x onerror=alert(1)>' + '</div>'.repeat(1500)],
+  ])('%s leaves only allowed elements and attributes', (_what, html) => {
+    const box = document.createElement('div');
+    box.appendChild(serverHtmlNodes(html));
+    for (const el of Array.from(box.querySelectorAll('*'))) {
+      expect(el.namespaceURI).toBe('http://www.w3.org/1999/xhtml');
+      expect(el.localName).not.toMatch(/^(?:script|style|svg|math|mglyph|mtext|noscript|template|title|form|iframe)$/);
+      for (const attr of Array.from(el.attributes)) expect(attr.name).toMatch(/^(?:title|alt|data-href|role|style|width|height)$/);
+      if (el.localName === 'img') expect(el.hasAttribute('src')).toBe(false);
+    }
+  });
+
+  it('keeps the text of tags it drops, and of nesting deeper than it rebuilds', () => {
+    expect(sanitizeServerHtml('<section><article>a <x-tag>b</x-tag> <form>c</form></article></section>')).toBe('a b c');
+    const deep = serverHtmlNodes('<div>'.repeat(300) + 'sâu' + '</div>'.repeat(300));
+    expect(deep.textContent).toBe('sâu');
   });
 
   it.each([undefined, null, 5, {}, ''])('%j draws nothing', (v) => {

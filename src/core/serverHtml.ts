@@ -1,38 +1,72 @@
-// The one sanitiser setup for HTML from the server (event articles, the policy page). Kept:
-// text formatting, headings, lists, tables, images and links. Dropped: scripts and event
-// handlers, <style>, forms and their controls, frames, objects, embeds, SVG and MathML, meta
-// and base, classes and ids (which would reach the app's own styles and names), and every
-// style declaration but colours, alignment and font weight, style and size. Links lose their
-// href: a web address moves to data-href, which ServerHtml opens outside the app on a tap, so
-// nothing in the article can navigate the page that carries the native bridge.
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+// The one sanitiser for HTML from the server (event articles, the policy page). The text is parsed
+// into an inert document and rebuilt element by element in the page: only the formatting, heading,
+// list, table, picture and link elements below are made anew, with only the attributes below whose
+// values pass their checks. Scripts, styles, templates, frames, objects, embeds, SVG, MathML (any
+// element outside the HTML namespace), form controls, meta, base, noscript and the like go with
+// everything inside them; other elements give up their tags but keep their sanitised content;
+// comments go. The result is handed over as nodes, never as markup parsed again, so no parser
+// quirk can turn it into something else. Classes and ids (which would reach the app's own styles
+// and names) never pass, and of style declarations only colours, alignment and font weight, style
+// and size do. Links lose their href: a web address moves to data-href, which ServerHtml opens
+// outside the app on a tap, so nothing in the article can navigate the page that carries the
+// native bridge.
 import { webAddress } from './addresses';
 
-const TAGS = [
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+
+/** Elements made anew. */
+const TAGS = new Set([
   'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code', 'center', 'font',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
   'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'mark', 'q', 'cite', 'abbr', 'kbd',
   'ul', 'ol', 'li', 'dl', 'dt', 'dd',
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
   'figure', 'figcaption', 'img', 'a',
-];
+]);
 
-const ATTRIBUTES = [
-  'href', 'src', 'alt', 'title', 'width', 'height', 'style',
-  'align', 'valign', 'bgcolor', 'color', 'face', 'size', 'border', 'cellpadding', 'cellspacing',
-  'colspan', 'rowspan', 'span', 'scope', 'headers', 'start', 'reversed', 'type', 'dir', 'lang', 'cite', 'datetime',
-];
-
-const CONFIG: Config = {
-  ALLOWED_TAGS: TAGS,
-  ALLOWED_ATTR: ATTRIBUTES,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  ALLOW_UNKNOWN_PROTOCOLS: false,
-  ALLOW_SELF_CLOSE_IN_ATTR: false,
-};
+/** Elements dropped with all they hold. */
+const DROPPED = new Set([
+  'script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'xmp', 'plaintext', 'title', 'head',
+  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'param', 'portal', 'fencedframe',
+  'svg', 'math', 'canvas', 'audio', 'video', 'source', 'track', 'map', 'area',
+  'input', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'button', 'output', 'keygen', 'selectedcontent',
+  'meta', 'base', 'link', 'dialog', 'slot',
+]);
 
 const COLOR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|(?:rgb|rgba|hsl|hsla)\(\s*[\d.]+%?(?:\s*[,\s/]\s*[\d.]+%?){2,3}\s*\))$/i;
+const LENGTH = /^\d{1,5}(?:\.\d{1,3})?(?:%|px)?$/i;
+const COUNT = /^\d{1,4}$/;
+const ALIGN = /^(?:left|right|center|justify|top|middle|bottom|baseline|char)$/i;
+
+/** Attributes kept on any element made anew, with the values they may take. */
+const ATTRIBUTES: Record<string, RegExp | ((value: string) => string | null)> = {
+  alt: /^/,
+  title: /^/,
+  dir: /^(?:ltr|rtl|auto)$/i,
+  lang: /^[a-z]{2,3}(?:-[a-z0-9]{1,8})*$/i,
+  style: (value) => safeStyle(value) || null,
+  align: ALIGN,
+  valign: ALIGN,
+  width: LENGTH,
+  height: LENGTH,
+  border: COUNT,
+  cellpadding: COUNT,
+  cellspacing: COUNT,
+  colspan: COUNT,
+  rowspan: COUNT,
+  span: COUNT,
+  bgcolor: COLOR,
+  color: COLOR,
+  face: /^[\w\s,-]{1,100}$/,
+  size: /^[+-]?[1-7]$/,
+  scope: /^(?:row|col|rowgroup|colgroup)$/i,
+  headers: /^[\w\s-]{1,200}$/,
+  start: /^-?\d{1,6}$/,
+  reversed: /^/,
+  type: /^(?:[1aAiI]|disc|circle|square)$/,
+  cite: (value) => webAddress(value),
+  datetime: /^[\d\s:TZ+.-]{1,40}$/i,
+};
 
 /** Style properties kept, with the values they may take: nothing that moves, hides or loads. */
 const STYLE_VALUES: Record<string, RegExp> = {
@@ -68,36 +102,77 @@ export function safeStyle(style: string): string {
 
 const DATA_IMAGE = /^data:image\/(?:png|gif|jpeg|webp);base64,[a-z0-9+/=\s]+$/i;
 
-let purifier: Purifier | null = null;
+/** Nesting deeper than this is flattened: its text stays, its tags go. */
+const MAX_DEPTH = 100;
 
-function instance(): Purifier {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'style') return;
-    const style = safeStyle(data.attrValue);
-    if (style === '') data.keepAttr = false;
-    else data.attrValue = style;
-  });
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      const href = webAddress(node.getAttribute('href'));
-      node.removeAttribute('href');
-      if (href) {
-        node.setAttribute('data-href', href);
-        node.setAttribute('role', 'link');
-      }
-    } else if (node.nodeName === 'IMG') {
-      const src = node.getAttribute('src') ?? '';
-      if (!webAddress(src) && !DATA_IMAGE.test(src)) node.removeAttribute('src');
-    }
-  });
-  purifier = p;
-  return p;
+/** The value an attribute of a new element takes, or null when it does not pass. */
+function attributeValue(tag: string, name: string, value: string): string | null {
+  if (name === 'src') return tag === 'img' && (webAddress(value) !== null || DATA_IMAGE.test(value.trim())) ? value.trim() : null;
+  const check = Object.prototype.hasOwnProperty.call(ATTRIBUTES, name) ? ATTRIBUTES[name] : undefined;
+  if (!check) return null;
+  if (typeof check === 'function') return check(value);
+  return check.test(value) ? value : null;
 }
 
-/** Server HTML as it may be drawn; '' for anything but a text. */
+/** A new element of the page for an allowed one of the inert document. */
+function copyElement(source: Element, tag: string, doc: Document): Element {
+  const el = doc.createElement(tag);
+  for (const attr of Array.from(source.attributes)) {
+    if (attr.namespaceURI !== null) continue;
+    const value = attributeValue(tag, attr.name, attr.value);
+    if (value !== null) el.setAttribute(attr.name, value);
+  }
+  if (tag === 'a') {
+    const href = webAddress(source.getAttribute('href'));
+    if (href) {
+      el.setAttribute('data-href', href);
+      el.setAttribute('role', 'link');
+    }
+  }
+  return el;
+}
+
+/** Rebuilds the children of `root` into `out`, in the page's document (without recursion: nesting may be deep). */
+function rebuild(root: Node, out: Node, doc: Document): void {
+  const stack: { next: Node | null; into: Node; depth: number }[] = [{ next: root.firstChild, into: out, depth: 0 }];
+  while (stack.length > 0) {
+    const level = stack[stack.length - 1];
+    const node = level.next;
+    if (!node) {
+      stack.pop();
+      continue;
+    }
+    level.next = node.nextSibling;
+    if (node.nodeType === 3) {
+      level.into.appendChild(doc.createTextNode((node as Text).data));
+      continue;
+    }
+    if (node.nodeType !== 1) continue; // comments, CDATA, processing instructions
+    const source = node as Element;
+    if (source.namespaceURI !== HTML_NS) continue;
+    const tag = source.localName;
+    if (DROPPED.has(tag)) continue;
+    let into = level.into;
+    if (TAGS.has(tag) && level.depth < MAX_DEPTH) {
+      into = copyElement(source, tag, doc);
+      level.into.appendChild(into);
+    }
+    stack.push({ next: source.firstChild, into, depth: level.depth + 1 });
+  }
+}
+
+/** Server HTML as the nodes that may be drawn in the page; an empty fragment for anything but a text. */
+export function serverHtmlNodes(html: unknown, doc: Document = document): DocumentFragment {
+  const out = doc.createDocumentFragment();
+  if (typeof html !== 'string' || html === '') return out;
+  const inert = new DOMParser().parseFromString(html, 'text/html');
+  if (inert.body) rebuild(inert.body, out, doc);
+  return out;
+}
+
+/** The markup of what `serverHtmlNodes` draws (for logs and tests; the page inserts the nodes themselves). */
 export function sanitizeServerHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html, CONFIG) as string;
+  const box = document.createElement('div');
+  box.appendChild(serverHtmlNodes(html));
+  return box.innerHTML;
 }

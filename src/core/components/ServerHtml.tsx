@@ -1,9 +1,9 @@
-// Server HTML drawn in the page: sanitised by the one setup, and its links opened outside the
-// app. Every screen that shows HTML from the server draws it through this component.
-import { Component } from 'preact';
+// Server HTML drawn in the page: rebuilt by the one sanitiser and inserted as nodes, and its links
+// opened outside the app. Every screen that shows HTML from the server draws it through this component.
+import { Component, createRef } from 'preact';
 import { webAddress } from '../addresses';
 import { sendToApp } from '../bridgeMessages';
-import { sanitizeServerHtml } from '../serverHtml';
+import { serverHtmlNodes } from '../serverHtml';
 import './serverHtml.css';
 
 export interface ServerHtmlProps {
@@ -14,8 +14,26 @@ export interface ServerHtmlProps {
 }
 
 export class ServerHtml extends Component<ServerHtmlProps> {
+  private readonly box = createRef<HTMLDivElement>();
+
   override shouldComponentUpdate(next: ServerHtmlProps): boolean {
     return next.html !== this.props.html || next.class !== this.props.class;
+  }
+
+  override componentDidMount(): void {
+    this.fill();
+  }
+
+  override componentDidUpdate(previous: ServerHtmlProps): void {
+    if (previous.html !== this.props.html) this.fill();
+  }
+
+  /** The box holds the sanitiser's nodes only; nothing of Preact's. */
+  private fill(): void {
+    const box = this.box.current;
+    if (!box) return;
+    box.textContent = '';
+    box.appendChild(serverHtmlNodes(this.props.html));
   }
 
   /** A tap on a link of the article: one OPEN_EXT_URL for a web address; nothing else. */
@@ -30,6 +48,6 @@ export class ServerHtml extends Component<ServerHtmlProps> {
 
   override render() {
     const cls = this.props.class ? `server-html ${this.props.class}` : 'server-html';
-    return <div class={cls} onClick={this.onClick} dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(this.props.html) }} />;
+    return <div class={cls} ref={this.box} onClick={this.onClick} />;
   }
 }
