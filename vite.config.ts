@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import legacy from '@vitejs/plugin-legacy';
 import { fileURLToPath } from 'node:url';
 import { releaseSettingsCheck } from './scripts/releaseSettings.mjs';
+import { screenTexts } from './scripts/screenTexts.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,6 +53,21 @@ function chunkImportTable(): Plugin {
   };
 }
 
+// Vite wraps each import() in a helper that first preloads the imported chunk's styles and modules
+// through <link> tags. This build's classic chunks carry their styles inside them, and a lazy
+// chunk's imports are fetched by the app itself (chunkImportTable): the helper only loads.
+function bareDynamicImports(): Plugin {
+  const HELPER = '\0vite/preload-helper.js';
+  return {
+    name: 'zavilo-bare-dynamic-imports',
+    enforce: 'pre',
+    apply: 'build',
+    load(id) {
+      return id === HELPER ? 'export const __vitePreload = (load) => load();' : null;
+    },
+  };
+}
+
 // Every chunk runs as soon as it arrives, so Chromium may as well compile all its functions at once
 // (a compile hint; other engines read a comment), instead of pre-parsing them and compiling each on
 // its first call.
@@ -82,15 +98,40 @@ export default defineConfig({
       targets: ['chrome >= 80', 'safari >= 14'],
     }),
     dropCrossorigin(),
+    bareDynamicImports(),
     chunkImportTable(),
+    screenTexts(here),
     compileHints(),
   ],
   build: {
     outDir: here + 'dist',
     emptyOutDir: true,
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     assetsDir: 'assets/app',
     sourcemap: process.env.ZAVILO_SOURCEMAP === '1',
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What nearly every screen takes from the core beyond the entry (the base screen, the Libs
+          // families most screens call, the request runner with the services, the pictures and
+          // icons) goes in one chunk: one file to fetch and one to compress, instead of a dozen
+          // small ones that each pay their own wrapper and compression. Listed by name, so that no
+          // module of the entry moves out of it.
+          groups: [
+            {
+              name: 'kit',
+              test: /[\\/]src[\\/]core[\\/](?:BaseScreen|Libs|libs[\\/](?:checks|numbers|readers|timeAgo|days|text|senders)|relativeTime|timers|addresses|bridgeMessages|scriptText|guards|scroll|services[\\/]|components[\\/](?:Avatar|avatar|Picture|Icon))\b/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+      treeshake: {
+        // The services and the Libs families only define things: a screen that imports one
+        // service or member through their index modules carries that one, not the whole set.
+        moduleSideEffects: [{ test: /\/src\/core\/(?:services|libs)\//, sideEffects: false }],
+      },
+    },
   },
 });

@@ -41,7 +41,7 @@ async function openRaw(address: string): Promise<{ page: Page; scripts: string[]
 }
 
 describe('the built app from disk', () => {
-  // The page fetches only its own language's texts, and draws the screen once they are there.
+  // The page fetches only its screen's texts in its own language, and draws the screen once they are there.
   it.each([
     ['ja', 'ja', jaTable, 'ja'],
     ['zh', 'zh', zhTable, 'zh'],
@@ -60,8 +60,10 @@ describe('the built app from disk', () => {
     expect(await page.locator('.feed-tab-public').textContent()).toBe(table.feed.following);
     const shown = (await page.locator('#root').innerText()).split(/\s+/);
     expect(shown.filter((word) => /^(feed|common|message|live_room|payment_gate)\.[A-Za-z_]+$/.test(word))).toEqual([]);
-    const languages = scripts.map((s) => s.replace(/-legacy-.*$/, '')).filter((name) => ['vi', 'en', 'zh', 'ja'].includes(name));
-    expect(languages).toEqual([chunk]);
+    // The screen's own texts in that language, never a language's whole table.
+    const texts = scripts.filter((name) => /^FeedScreen\.(vi|en|zh|ja)\.js$/.test(name));
+    expect(texts).toEqual([`FeedScreen.${chunk}.js`]);
+    expect(scripts.map((s) => s.replace(/-legacy-.*$/, '')).filter((name) => ['vi', 'en', 'zh', 'ja'].includes(name))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

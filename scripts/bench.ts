@@ -1,6 +1,6 @@
 // `npm run bench`: the figures we steer by, each printed beside its goal.
 // - Code size (gzip): the core (head scripts, loader, entry and its static chunks), and each
-//   screen with every chunk it loads beyond the core, its language chunk included (the largest).
+//   screen with every chunk it loads beyond the core, its texts included (the largest language).
 // - Open to drawn with data, in Chromium with a 4x CPU slowdown, a fresh page per open, median
 //   of several opens, as a ratio to an empty page opened the same way.
 // - JS heap after scrolling the feed through 1,000 songs.
@@ -42,9 +42,12 @@ const median = (xs: number[]) => {
 interface SizeFigures {
   coreBytes: number;
   coreFiles: string[];
-  languages: { file: string; bytes: number }[];
+  /** Each screen's texts: the largest of its four languages. */
+  texts: { name: string; bytes: number; lang: string }[];
   screens: { name: string; bytes: number; chunks: number }[];
 }
+
+const TEXT_LANGS = ['vi', 'en', 'zh', 'ja'];
 
 async function codeSizes(dist: string, screenNames: string[]): Promise<SizeFigures> {
   const appDir = join(dist, 'assets/app');
@@ -59,34 +62,29 @@ async function codeSizes(dist: string, screenNames: string[]): Promise<SizeFigur
   for (const f of core) coreBytes += g.bytes(f);
   for (const h of ['main.js', 'analytics.js']) coreBytes += gz(await readFile(join(dist, 'assets/common', h)));
 
-  const screenFile = new Map<string, string>();
-  for (const name of screenNames) {
+  // A page loads its screen's chunk (with every chunk that one loads) and, beside it, the screen's
+  // texts in the page's language (texts/<screen>.<lang>.js); the largest language counts.
+  const texts = await Promise.all(
+    screenNames.map(async (name) => {
+      let worst = { name, bytes: 0, lang: '' };
+      for (const lang of TEXT_LANGS) {
+        const file = join(appDir, 'texts', `${name}.${lang}.js`);
+        if (!existsSync(file)) throw new Error(`no texts for ${name} in ${lang}`);
+        const bytes = gz(await readFile(file));
+        if (bytes > worst.bytes) worst = { name, bytes, lang };
+      }
+      return worst;
+    }),
+  );
+  const screens = screenNames.map((name, i) => {
     const f = g.files.find((x) => x.startsWith(name + '-legacy-'));
     if (!f) throw new Error(`no chunk for ${name}`);
-    screenFile.set(name, f);
-  }
-  // The entry's other lazy chunks are the language chunks: a page loads one of them beside its screen.
-  const screenChunks = new Set(screenFile.values());
-  const langFiles = g.dynamicDeps(entry).filter((f) => !screenChunks.has(f));
-  const languages = langFiles.map((file) => {
-    let bytes = 0;
-    for (const f of loadedBy(g, file, core, true)) bytes += g.bytes(f);
-    return { file, bytes };
+    const own = loadedBy(g, f, core, true);
+    let bytes = texts[i].bytes;
+    for (const c of own) bytes += g.bytes(c);
+    return { name, bytes, chunks: own.size + 1 };
   });
-  const screens = screenNames.map((name) => {
-    const own = loadedBy(g, screenFile.get(name)!, core, true);
-    let worst = 0;
-    let chunks = own.size;
-    for (const lf of langFiles.length ? langFiles : [null]) {
-      const all = new Set(own);
-      if (lf) for (const f of loadedBy(g, lf, core, true)) all.add(f);
-      let bytes = 0;
-      for (const f of all) bytes += g.bytes(f);
-      if (bytes > worst) [worst, chunks] = [bytes, all.size];
-    }
-    return { name, bytes: worst, chunks };
-  });
-  return { coreBytes, coreFiles: [...core], languages, screens };
+  return { coreBytes, coreFiles: [...core], texts, screens };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -200,11 +198,9 @@ async function main() {
   console.log('\n== Code size (gzip)');
   console.log(`core: head scripts, loader, entry and its static chunks (${sizes.coreFiles.length + 2} files)`);
   console.log(`  ${kb(sizes.coreBytes).toFixed(1).padStart(5)} KB   goal <= ${GOAL.coreKb} KB   ${verdict(kb(sizes.coreBytes) <= GOAL.coreKb)}`);
-  if (sizes.languages.length) {
-    console.log('language chunks (one per page, loaded beside the screen):');
-    for (const l of sizes.languages) console.log(`  ${kb(l.bytes).toFixed(1).padStart(5)} KB   ${l.file}`);
-  }
-  console.log(`each screen with every chunk it loads beyond the core, its largest language chunk included; goal <= ${GOAL.screenKb} KB`);
+  const textSizes = sizes.texts.map((x) => x.bytes).sort((a, b) => a - b);
+  console.log(`texts: each screen's own, loaded beside it; largest language ${kb(textSizes[0]).toFixed(1)} to ${kb(textSizes[textSizes.length - 1]).toFixed(1)} KB`);
+  console.log(`each screen with every chunk it loads beyond the core, its texts in its largest language included; goal <= ${GOAL.screenKb} KB`);
   for (const s of [...sizes.screens].sort((a, b) => b.bytes - a.bytes)) {
     console.log(`  ${s.name.padEnd(30)} ${kb(s.bytes).toFixed(1).padStart(5)} KB in ${String(s.chunks).padStart(2)} chunks   ${verdict(kb(s.bytes) <= GOAL.screenKb)}`);
   }

@@ -83,11 +83,17 @@ export interface OpenScreenOptions {
 
 let currentErrors: string[] | undefined;
 
-/** Records the page's uncaught errors in the current session's list (or the one given). */
+/**
+ * Records the page's uncaught errors in the current session's list (or the one given), and the
+ * texts that a screen asked for and its texts lacked.
+ */
 export function watchErrors(page: Page, errors: string[] | undefined = currentErrors): Page {
   if (!errors) throw new Error('no browser session: call useBrowserSession() or pass errors');
   const list = errors;
   page.on('pageerror', (e) => list.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('texts: ')) list.push(m.text());
+  });
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { Component, type ComponentType } from 'preact';
 import { openEnvelope } from '../core/envelopes';
 import type { BaseParam } from '../core/routedProps';
-import { loadLanguage } from '../core/Translator';
+import { loadScreenTexts } from '../core/Translator';
 import { tableLangOf } from '../core/languages';
 import { prefetchImports } from '../core/chunks';
 import type { ScreenModule } from './screens';
@@ -11,7 +11,7 @@ interface LazyState {
 }
 
 /**
- * Draws a placeholder until the screen's code and the texts of the route's language (named by its
+ * Draws a placeholder until the screen's code and its texts in the route's language (named by its
  * envelope; Vietnamese without one) have arrived, both fetched at once; then the screen with the same props.
  */
 export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
@@ -28,7 +28,7 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
     const params = (this.props.baseParam as BaseParam | undefined)?.match.params;
     const lang = tableLangOf(openEnvelope(params?.access_token)?.lang);
     prefetchImports(this.name);
-    Promise.all([this.load(), loadLanguage(lang)]).then(
+    Promise.all([this.load(), loadScreenTexts(this.name, lang)]).then(
       ([mod]) => this.setState({ component: mod.default }),
       // A failed load keeps the placeholder for good.
       () => undefined,

@@ -3,10 +3,10 @@
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
-import type { PagedList } from '../core/pagedList';
+import { screenPagedList, type PagedList } from '../core/pagedList';
 import { UserService } from '../core/services';
 import * as rules from './blackList/controller';
 import { BlackListItem } from './blackList/parts';
@@ -30,7 +30,7 @@ export default class BlackListScreen extends BaseScreen<RoutedProps, BlackListSt
   constructor(props: RoutedProps) {
     super(props);
     this.state = { ...this.state, list: [], paging: rules.firstPaging(), loading: false, unblocking: false };
-    this.pager = this.pagedList<rules.BlackListRow>({
+    this.pager = screenPagedList<rules.BlackListRow, BlackListState>(this, {
       firstPage: 1,
       distance: 200,
       releaseDelayMs: 600,

@@ -4,7 +4,7 @@
 import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard } from '../core/guards';
 import { scrollToCommentItem } from './comments/scrollToComment';

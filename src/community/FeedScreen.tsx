@@ -4,11 +4,11 @@
 import { createRef } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { latestOnly } from '../core/guards';
-import { windowScrollMetrics, type PageRequest, type PagedList } from '../core/pagedList';
+import { screenPagedList, windowScrollMetrics, type PageRequest, type PagedList } from '../core/pagedList';
 import { EventService, SocialService } from '../core/services';
 import { SongItem, songItemKey } from './components/SongItem';
 import * as top from './components/topBar';
@@ -88,7 +88,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   // ---- lists ------------------------------------------------------------------------------------
 
   private makePages(tab: TabKey): PagedList {
-    return this.pagedList<Row>({
+    return screenPagedList<Row, FeedState>(this, {
       firstPage: rules.FIRST_PAGE,
       distance: rules.SCROLL_DISTANCE,
       releaseDelayMs: rules.RELEASE_DELAY_MS,

@@ -5,11 +5,11 @@
 import type { ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';
-import type { PagedList } from '../core/pagedList';
+import { screenPagedList, type PagedList } from '../core/pagedList';
 import { SocialService, UserService } from '../core/services';
 import type { BlockCheck, FriendAndFollow, UserProfile } from '../core/services/types';
 import { SongItem, songItemKey, type SongCardData } from './components/SongItem';
@@ -250,7 +250,7 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
   // ---- tabs and paging ------------------------------------------------------------------------
 
   private makeList(tab: Tab): PagedList {
-    return this.pagedList<Row>({
+    return screenPagedList<Row, ProfileState>(this, {
       firstPage: 1,
       distance: 200,
       releaseDelayMs: 600,

@@ -5,10 +5,10 @@
 import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { createBusyGuard, latestOnly } from '../core/guards';
-import { windowScrollMetrics, type PagedList } from '../core/pagedList';
+import { screenPagedList, windowScrollMetrics, type PagedList } from '../core/pagedList';
 import { MemberTypeService, RoomService } from '../core/services';
 import type { MemberTypeStatus, RoomRecord } from '../core/services/types';
 import * as top from './components/topBar';
@@ -63,7 +63,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       settings: top.defaultSettings(),
       creating: false,
     };
-    this.hot = this.pagedList<RoomRecord>({
+    this.hot = screenPagedList<RoomRecord, RoomListState>(this, {
       firstPage: 0,
       distance: 200,
       releaseDelayMs: 0,
@@ -80,7 +80,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       }),
       onRelease: () => Libs.hideAppLoadingProcess(),
     });
-    this.joined = this.pagedList<RoomRecord>({
+    this.joined = screenPagedList<RoomRecord, RoomListState>(this, {
       firstPage: 0,
       distance: 200,
       releaseDelayMs: 0,

@@ -6,7 +6,7 @@ import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { CommentBox, Scripts, sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';

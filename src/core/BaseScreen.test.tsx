@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/preact';
 import { compileHeadScript } from '../../scripts/build.mjs';
-import { BaseScreen, t } from './BaseScreen';
+import { BaseScreen, t, type ScreenState } from './BaseScreen';
+import { MoneyScreen } from './MoneyScreen';
+import { screenPagedList } from './pagedList';
 import { Button, Checkbox, NumberInput } from './controls';
 import { sealRecord } from './envelopes';
 import type { RoutedProps } from './routedProps';
@@ -100,7 +102,7 @@ describe('lifecycle hooks', () => {
 
   it('the page appearing again frees the money actions that handed the user on, also under an own onPageAppear', () => {
     const seen: string[] = [];
-    class S extends BaseScreen {
+    class S extends MoneyScreen {
       override onPageAppear() {
         seen.push('appear ' + this.money.ready('pay'));
       }
@@ -132,7 +134,7 @@ describe('what every screen undoes when it goes', () => {
     const seen: string[] = [];
     let screen!: Screen;
     class Screen extends BaseScreen {
-      readonly list = this.pagedList<number>({
+      readonly list = screenPagedList<number, ScreenState>(this, {
         firstPage: 1,
         measure: () => ({ scrollHeight: 100, scrollTop: 0, clientHeight: 100 }),
         fetchPage: (req, done) => {

@@ -1,10 +1,8 @@
 import { Component, type ComponentChild } from 'preact';
-import { Libs } from './Libs';
+import * as Libs from './Libs';
 import { Translator } from './Translator';
-import { createMoneyGuard, type MoneyGuard } from './moneyGuard';
-import { MoneyNote } from './components/MoneyNote';
+import type { MoneyGuard } from './moneyGuard';
 import type { RouteUserInfo } from './envelopes';
-import { createPagedList, type PageDelivery, type PagedList, type PagedListOptions } from './pagedList';
 import type { RoutedProps } from './routedProps';
 import { createTimers, type Timers } from './timers';
 import { decodeSegment } from './values';
@@ -67,14 +65,6 @@ export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => u
   };
 }
 
-/** A paged list of a screen: its rows go into the screen's state. */
-export interface ScreenListOptions<Row, S> extends Omit<PagedListOptions<Row>, 'onRows'> {
-  /** The state change that draws a page of rows (replace the list when `info.first`, else append). */
-  toState(rows: Row[], info: PageDelivery, state: Readonly<S>): Partial<S>;
-  /** Runs once the rows are drawn. */
-  afterDraw?(rows: Row[], info: PageDelivery): void;
-}
-
 /**
  * The base of every screen that takes an envelope. Its constructor opens the route's envelope into
  * the first state, switches the texts to the viewer's language and hands the native app's lifecycle
@@ -82,8 +72,8 @@ export interface ScreenListOptions<Row, S> extends Omit<PagedListOptions<Row>, '
  *
  * It also owns what every screen must undo when it goes, whatever the screen's own
  * `componentWillUnmount` does: `closed` turns true, `timers` and the money guard's timers are
- * dropped, listeners added with `listen` are removed, paged lists made with `pagedList` stop, and
- * `onClose` steps run.
+ * dropped, listeners added with `listen` are removed, paged lists made with `screenPagedList` stop,
+ * and `onClose` steps run. Screens with money actions derive from MoneyScreen, which adds the guard.
  */
 export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenState = ScreenState> extends Component<P, S> {
   /** The route's named segments, each URI-decoded once (one that does not decode stays as it came). */
@@ -124,40 +114,20 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
     }
   }
 
-  private moneyGuard: MoneyGuard | undefined;
-
-  /** The guard every money action of this page runs through (see moneyGuard); buttons redraw with it. */
-  get money(): MoneyGuard {
-    this.moneyGuard ??= createMoneyGuard({ onChange: () => this.forceUpdate(), tell: (text) => this.showMoneyError(text) });
-    return this.moneyGuard;
-  }
-
-  /** How this page shows the general error text after a money action got no answer. */
-  showMoneyError(text: string): void {
-    Libs.alert(text);
-  }
-
-  /**
-   * The general error text, to stand beside the button of an action that is out of use on this
-   * page (no answer came and nothing showed whether it happened); nothing while the actions of
-   * `keys` may still run.
-   */
-  protected moneyNote(...keys: string[]): ComponentChild {
-    if (!this.moneyGuard || !keys.some((key) => this.moneyGuard!.state(key) === 'blocked')) return null;
-    return <MoneyNote text={t('message.msg_err_unknown')} />;
-  }
+  /** The money guard (MoneyScreen makes it): freed when the page appears again, dropped when the screen goes. */
+  protected moneyGuard: MoneyGuard | undefined;
 
   override render(): ComponentChild {
     return this.jsxTemplate.call(this);
   }
 
   /** Whether the screen has gone: answers that arrive later must change nothing. */
-  protected get closed(): boolean {
+  get closed(): boolean {
     return this.gone;
   }
 
   /** Runs `fn` when the screen goes (at once when it has gone already). */
-  protected onClose(fn: () => void): void {
+  onClose(fn: () => void): void {
     if (this.gone) fn();
     else this.closers.push(fn);
   }
@@ -166,33 +136,6 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
   protected listen(target: EventTarget, type: string, fn: EventListener, options?: AddEventListenerOptions): void {
     target.addEventListener(type, fn, options);
     this.onClose(() => target.removeEventListener(type, fn, options));
-  }
-
-  /**
-   * A paged list that lives as long as the screen: it asks for next pages by itself whenever its
-   * end nears the bottom of the view, and its rows are drawn through `toState`.
-   */
-  protected pagedList<Row>(options: ScreenListOptions<Row, S>): PagedList {
-    const { toState, afterDraw, ...rest } = options;
-    const list = createPagedList<Row>({
-      ...rest,
-      onRows: (rows, info) =>
-        new Promise<void>((drawn) => {
-          if (this.gone) return drawn();
-          this.setState(
-            (s) => toState(rows, info, s) as S,
-            () => {
-              try {
-                afterDraw?.(rows, info);
-              } finally {
-                drawn();
-              }
-            },
-          );
-        }),
-    });
-    this.onClose(() => list.detach());
-    return list;
   }
 
   private endScreen(own: (() => void) | undefined): void {

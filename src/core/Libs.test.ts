@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
-import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Libs from './Libs';
+import * as Libs from './Libs';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -271,7 +270,9 @@ describe('dateFormat', () => {
   });
 
   it('reads ISO 8601 for the input pattern "utc" in any case', () => {
-    const expected = dayjs(new Date(Date.UTC(2024, 0, 2, 10, 0, 0))).format('DD/MM/YYYY HH:mm');
+    const instant = new Date(Date.UTC(2024, 0, 2, 10, 0, 0));
+    const two = (n: number) => String(n).padStart(2, '0');
+    const expected = `${two(instant.getDate())}/${two(instant.getMonth() + 1)}/${instant.getFullYear()} ${two(instant.getHours())}:${two(instant.getMinutes())}`;
     expect(Libs.dateFormat('2024-01-02T10:00:00Z', 'DD/MM/YYYY HH:mm', 'UTC')).toBe(expected);
     expect(Libs.dateFormat('2024-01-02T17:00:00+07:00', 'DD/MM/YYYY HH:mm', 'utc')).toBe(expected);
     expect(Libs.dateFormat('2024-01-02T10:00:00', 'DD/MM/YYYY HH:mm', 'Utc')).toBe('02/01/2024 10:00');
@@ -286,9 +287,6 @@ describe('dateFormat', () => {
 
 describe('getDateTimeHavePassed', () => {
   const now = local(2024, 1, 10, 12, 0, 0);
-  afterEach(() => {
-    dayjs.locale('en');
-  });
 
   it.each([
     ['twelve digits', '240110115500', 'en', '5 minutes ago'],
@@ -308,11 +306,11 @@ describe('getDateTimeHavePassed', () => {
     expect(Libs.getDateTimeHavePassed(v, lang, now)).toBe(expected);
   });
 
-  it('leaves the date library set to the last language', () => {
-    Libs.getDateTimeHavePassed('240110115500', 'zh', now);
-    expect(dayjs.locale()).toBe('zh-cn');
-    Libs.getDateTimeHavePassed('240110115500', 'ja', now);
-    expect(dayjs.locale()).toBe('ja');
+  it('speaks the language of each call, whatever the one before', () => {
+    expect(Libs.getDateTimeHavePassed('240110115500', 'zh', now)).toBe('5 分钟前');
+    expect(Libs.getDateTimeHavePassed('240110115500', 'ja', now)).toBe('5分前');
+    expect(Libs.getDateTimeHavePassed('240110115500', 'en', now)).toBe('5 minutes ago');
+    expect(Libs.dateFormat('2024-01-02 03:04:05', 'DD/MM/YYYY HH:mm:ss')).toBe('02/01/2024 03:04:05');
   });
 });
 

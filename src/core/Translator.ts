@@ -14,7 +14,29 @@ const LANGUAGE_CHUNKS: Record<TableLang, () => Promise<{ default: TextTable }>> 
   ja: () => import('./textChunks/ja'),
 };
 
+/**
+ * Replaced by the build with "1" when it wrote each screen's texts in chunks of their own
+ * (texts/<screen>.<lang>.js beside the app's chunks); elsewhere (unit tests, the dev server)
+ * a page loads its language's whole table.
+ */
+const SCREEN_TEXTS = '__ZAVILO_SCREEN_TEXTS__';
+
+function screenTextsBuilt(): boolean {
+  try {
+    return JSON.parse(SCREEN_TEXTS) === 1;
+  } catch {
+    return false;
+  }
+}
+
+interface ModuleLoader {
+  import(url: string): Promise<unknown>;
+}
+
 const loadedTables: Partial<Record<TableLang, TextTable>> = {};
+/** Tables that hold one screen's texts only: a key they lack may still have a text. */
+const screenTables = new WeakSet<TextTable>();
+const reportedKeys = new Set<string>();
 const loadingTables: Partial<Record<TableLang, Promise<TextTable>>> = {};
 const tableListeners = new Set<() => void>();
 
@@ -38,6 +60,30 @@ export function loadLanguage(lang: TableLang): Promise<TextTable> {
     loadingTables[lang] = loading;
   }
   return loading;
+}
+
+/**
+ * Fetches the texts in a language that a screen's code can ask for (the language's whole table
+ * outside a build, when that table is here already, or when the screen's texts cannot be had).
+ */
+export function loadScreenTexts(screen: string, lang: TableLang): Promise<TextTable> {
+  const loader = (globalThis as { System?: ModuleLoader }).System;
+  const loaded = loadedTables[lang];
+  if (loaded) return Promise.resolve(loaded);
+  if (!screenTextsBuilt() || !loader) return loadLanguage(lang);
+  // A name put together beforehand: the build rewrites `new URL` of a literal name itself.
+  const file = `./texts/${screen}.${lang}.js`;
+  return loader.import(new URL(file, import.meta.url).href).then(
+    (mod) => {
+      const table = (mod as { default: TextTable }).default;
+      if (!loadedTables[lang]) {
+        screenTables.add(table);
+        loadedTables[lang] = table;
+      }
+      return loadedTables[lang];
+    },
+    () => loadLanguage(lang),
+  );
 }
 
 /** Calls `listener` whenever a Translator installs a table that arrived after it was asked for; returns the unsubscriber. */
@@ -131,15 +177,38 @@ export class Translator {
     const parts = key.split('.');
     if (parts.length > 2) return key;
     const [groupName, name] = parts;
-    if (!own(this.langs, groupName)) return key;
+    if (!own(this.langs, groupName)) return this.missing(key);
     const group = this.langs[groupName];
     if (name === undefined) {
       const first = Object.values(group)[0];
       return typeof first === 'string' ? first : key;
     }
-    if (!own(group, name)) return key;
+    if (!own(group, name)) return this.missing(key);
     const text = group[name];
     return typeof text === 'string' ? text : key;
+  }
+
+  /**
+   * A key that the table lacks shows as the key itself. With one screen's texts installed it may
+   * have a text all the same (the build found every key the screen's code names, so this is a
+   * fault): nothing shows until the language's whole table has arrived and the page redraws.
+   */
+  private missing(key: string): string {
+    if (!screenTables.has(this.langs)) return key;
+    if (!reportedKeys.has(key)) {
+      reportedKeys.add(key);
+      console.error(`texts: "${key}" is not among this screen's texts`);
+    }
+    const lang = this.wanted;
+    loadLanguage(lang).then(
+      (whole) => {
+        if (this.wanted !== lang || !screenTables.has(this.langs)) return;
+        this.langs = whole;
+        for (const listener of tableListeners) listener();
+      },
+      () => undefined,
+    );
+    return '';
   }
 
   /**

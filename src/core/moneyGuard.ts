@@ -9,7 +9,7 @@
 //   stays held for the page's life.
 // A run that hands the user on to the native app (a result page, a gateway, a store, a closing
 // popup) stays held until the page appears again, or for a given time.
-import { Libs } from './Libs';
+import * as Libs from './Libs';
 import { text } from './services/operations';
 import { watchReply, type ReplyKind } from './services/replyKind';
 

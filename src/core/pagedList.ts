@@ -422,3 +422,46 @@ function safe(fn: () => void): void {
     console.error('paged list: callback failed', e);
   }
 }
+
+/** A paged list of a screen: its rows go into the screen's state. */
+export interface ScreenListOptions<Row, S> extends Omit<PagedListOptions<Row>, 'onRows'> {
+  /** The state change that draws a page of rows (replace the list when `info.first`, else append). */
+  toState(rows: Row[], info: PageDelivery, state: Readonly<S>): Partial<S>;
+  /** Runs once the rows are drawn. */
+  afterDraw?(rows: Row[], info: PageDelivery): void;
+}
+
+/** What a paged list needs of its screen (the base screen gives it). */
+export interface ListScreen<S> {
+  readonly closed: boolean;
+  onClose(fn: () => void): void;
+  setState(update: (state: Readonly<S>) => Partial<S>, drawn: () => void): void;
+}
+
+/**
+ * A paged list that lives as long as the screen: it asks for next pages by itself whenever its
+ * end nears the bottom of the view, its rows are drawn through `toState`, and it stops when the
+ * screen goes.
+ */
+export function screenPagedList<Row, S>(screen: ListScreen<S>, options: ScreenListOptions<Row, S>): PagedList {
+  const { toState, afterDraw, ...rest } = options;
+  const list = createPagedList<Row>({
+    ...rest,
+    onRows: (rows, info) =>
+      new Promise<void>((drawn) => {
+        if (screen.closed) return drawn();
+        screen.setState(
+          (s) => toState(rows, info, s),
+          () => {
+            try {
+              afterDraw?.(rows, info);
+            } finally {
+              drawn();
+            }
+          },
+        );
+      }),
+  });
+  screen.onClose(() => list.detach());
+  return list;
+}

@@ -1,10 +1,11 @@
 // Last step of the announcement wizard: a summary of what was entered (text, type, target, day,
 // slot, price or free) with the names looked up; Confirm books the announcement and opens the history.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { webAddress } from '../core/addresses';
@@ -28,7 +29,7 @@ export interface AnnouncementConfirmState extends ScreenState {
 }
 
 
-export default class AnnouncementConfirmScreen extends BaseScreen<RoutedProps, AnnouncementConfirmState> {
+export default class AnnouncementConfirmScreen extends MoneyScreen<RoutedProps, AnnouncementConfirmState> {
   private readonly lookups = latestOnly();
   constructor(props: RoutedProps) {
     super(props);

@@ -2,10 +2,11 @@
 // viewer's recordings, a web link), with a live preview of the banner. Next opens the time screen;
 // opened from the history with an id, the screen edits that announcement and saves it directly.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { Button } from '../core/controls';
 import { createBusyGuard, latestOnly } from '../core/guards';
@@ -31,7 +32,7 @@ export interface AnnouncementContentState extends ScreenState {
 
 
 
-export default class AnnouncementContentScreen extends BaseScreen<RoutedProps, AnnouncementContentState> {
+export default class AnnouncementContentScreen extends MoneyScreen<RoutedProps, AnnouncementContentState> {
   updateData: { id: unknown; [field: string]: unknown } = { id: 0 };
   private readonly roomCheck = createBusyGuard<'room'>();
   private readonly detailGen = latestOnly();

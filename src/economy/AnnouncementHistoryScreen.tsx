@@ -1,11 +1,12 @@
 // The viewer's registered announcements with their approval state, page by page. A waiting one
 // can be cancelled or edited; any other can be registered again.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { Scripts } from '../core/bridgeMessages';
-import type { PagedList } from '../core/pagedList';
+import { screenPagedList, type PagedList } from '../core/pagedList';
 import { AnnouncementService } from '../core/services';
 import type { AnnouncementRecord } from '../core/services/types';
 import * as rules from './announcement/history';
@@ -19,7 +20,7 @@ export interface AnnouncementHistoryState extends ScreenState {
 /** Each announcement's cancel is its own action. */
 const deleteKey = (id: unknown): string => 'delete:' + String(id);
 
-export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, AnnouncementHistoryState> {
+export default class AnnouncementHistoryScreen extends MoneyScreen<RoutedProps, AnnouncementHistoryState> {
   private readonly list: PagedList;
   /** Told once the first page of a reload is shown, or failed (the checks of cancels after no answer). */
   private firstPageWaiting: ((shown: boolean) => void)[] = [];
@@ -27,7 +28,7 @@ export default class AnnouncementHistoryScreen extends BaseScreen<RoutedProps, A
   constructor(props: RoutedProps) {
     super(props);
     this.state = { ...this.state, result: { list: [], totalRow: 0 } };
-    this.list = this.pagedList<AnnouncementRecord>({
+    this.list = screenPagedList<AnnouncementRecord, AnnouncementHistoryState>(this, {
       firstPage: rules.HISTORY_FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 500,

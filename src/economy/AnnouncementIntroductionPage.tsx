@@ -3,7 +3,7 @@
 import type { ComponentChild } from 'preact';
 import { BaseScreen } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import './announcement/announcement.css';
 
 import { settings } from '../core/settings';

@@ -2,9 +2,10 @@
 // its time slots with price and registrations; Next asks whether the viewer may book at that price
 // and opens the confirmation with the record extended by day, slot and way of payment.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { latestOnly } from '../core/guards';
 import { HAND_OFF_HOLD_MS } from '../core/moneyGuard';
@@ -22,7 +23,7 @@ export interface AnnouncementTimeState extends ScreenState {
   curIndex: number;
 }
 
-export default class AnnouncementTimeScreen extends BaseScreen<RoutedProps, AnnouncementTimeState> {
+export default class AnnouncementTimeScreen extends MoneyScreen<RoutedProps, AnnouncementTimeState> {
   prevPageData: AnnouncementInput | null = null;
   /** The clock, read in one place. */
   now: () => number = () => Date.now();

@@ -4,7 +4,7 @@
 import type { ComponentChild } from 'preact';
 import { t } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { fillText } from '../core/Translator';
 import { Scripts } from '../core/bridgeMessages';
 import { GiftService, SocialService, UserService } from '../core/services';

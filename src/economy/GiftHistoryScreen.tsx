@@ -3,10 +3,10 @@
 import type { ComponentChild } from 'preact';
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { Avatar } from '../core/components/Avatar';
 import { createBusyGuard } from '../core/guards';
-import type { PagedList } from '../core/pagedList';
+import { screenPagedList, type PagedList } from '../core/pagedList';
 import { GiftService, UserService } from '../core/services';
 import type { ReceivedGiftSender } from '../core/services/types';
 import * as received from './gifts/received';
@@ -42,7 +42,7 @@ export default class GiftHistoryScreen extends BaseScreen<RoutedProps, GiftHisto
     this.giftId = this.params.gift_id ?? '';
     this.searchParam.gift_id = this.giftId;
     this.state = { ...this.state, list: [], busy: {} };
-    this.pages = this.pagedList<ReceivedGiftSender>({
+    this.pages = screenPagedList<ReceivedGiftSender, GiftHistoryState>(this, {
       firstPage: FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 600,

@@ -3,8 +3,8 @@
 import type { ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
-import type { PagedList } from '../core/pagedList';
+import * as Libs from '../core/Libs';
+import { screenPagedList, type PagedList } from '../core/pagedList';
 import { RoomService, UserService } from '../core/services';
 import type { IncomeCallback, IncomeTotal, MessageFirstCallback } from '../core/services/types';
 import * as rules from './income/controller';
@@ -55,7 +55,7 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
   /** A tab's rows page by page; only the shown tab's list asks for next pages. */
   private makeList(key: rules.TabKey): PagedList {
     const field = key === 'room' ? 'roomTab' : 'songTab';
-    return this.pagedList<rules.IncomeRow>({
+    return screenPagedList<rules.IncomeRow, IncomeReportState>(this, {
       firstPage: FIRST_PAGE,
       distance: DISTANCE,
       releaseDelayMs: RELEASE_MS,

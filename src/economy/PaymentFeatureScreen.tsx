@@ -1,8 +1,9 @@
 // An expired feature: watch an advert for free use, or open one of its packages.
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp, type AppGotoPayloads } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { ProductService } from '../core/services';
@@ -14,7 +15,7 @@ interface FeatureState extends ScreenState {
   curItem?: rules.Product;
 }
 
-export default class PaymentFeatureScreen extends BaseScreen<RoutedProps, FeatureState> {
+export default class PaymentFeatureScreen extends MoneyScreen<RoutedProps, FeatureState> {
   readonly productId: string;
 
   constructor(props: RoutedProps) {

@@ -1,13 +1,14 @@
 // Finishes a SmartPay order (the route id is its number) and hands the user to the result page.
 // It draws nothing, but the general error text when no answer came.
-import { BaseScreen, t } from '../core/BaseScreen';
+import { t } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { PaymentService } from '../core/services';
 
-export default class PaymentFinishScreen extends BaseScreen {
+export default class PaymentFinishScreen extends MoneyScreen {
   constructor(props: RoutedProps) {
     super(props);
     this.jsxTemplate = () => this.moneyNote('finish');

@@ -2,10 +2,11 @@
 // type a top-up card where the method takes one, and start the payment. Rules live in
 // payment/gate; this file wires requests, the picker sheet and the hand-offs to the native app.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { latestOnly } from '../core/guards';
 import { MemberTypeService, PaymentService } from '../core/services';
@@ -30,7 +31,7 @@ export interface PaymentGateState extends ScreenState {
   isNoData: boolean;
 }
 
-export default class PaymentGateScreen extends BaseScreen<RoutedProps, PaymentGateState> {
+export default class PaymentGateScreen extends MoneyScreen<RoutedProps, PaymentGateState> {
   readonly routeMethodId: string;
   private readonly packagesGen = latestOnly();
 

@@ -1,9 +1,10 @@
 // One package with the user's THOC balance: activate it through an order paid in THOC, or, short
 // of THOC, refer friends or buy THOC. Buying another member type than the one held asks first.
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
 import { ProductService, UserService } from '../core/services';
 import { OrderService } from './products/OrderService';
@@ -20,7 +21,7 @@ interface PackageState extends ScreenState {
   userMemberType: string | undefined;
 }
 
-export default class PaymentPackageScreen extends BaseScreen<RoutedProps, PackageState> {
+export default class PaymentPackageScreen extends MoneyScreen<RoutedProps, PackageState> {
   readonly packageId: string;
 
   constructor(props: RoutedProps) {

@@ -1,9 +1,10 @@
 // A product's packages: each opens the package screen (paid in THOC) or the store purchase; when
 // the envelope carries store prices, a box switches between the two.
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { latestOnly } from '../core/guards';
@@ -20,7 +21,7 @@ interface ProductState extends ScreenState {
   loading: boolean;
 }
 
-export default class PaymentProductScreen extends BaseScreen<RoutedProps, ProductState> {
+export default class PaymentProductScreen extends MoneyScreen<RoutedProps, ProductState> {
   readonly productId: string;
   /** The store price list sent with every request (null: paid in THOC only). */
   readonly storeList: string | null;

@@ -1,6 +1,6 @@
 // The payment succeeded: a picture, the result and the way home. Takes no envelope.
 import { Component } from 'preact';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import type { RoutedProps } from '../core/routedProps';
 import { PaymentResult } from './payment/parts';
 import './payment/payment.css';

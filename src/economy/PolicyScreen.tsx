@@ -1,7 +1,7 @@
 // The app's policy in the user's language, as the server holds it (server HTML).
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { PolicyService } from './policy/PolicyService';
 import { ServerHtml } from '../core/components/ServerHtml';
 import './policy/policy.css';

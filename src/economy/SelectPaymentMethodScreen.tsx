@@ -1,10 +1,11 @@
 // The payment method choice: the server's methods in four kinds (own bank transfer, banks through
 // VNPay, wallet, phone top-up cards), each with its bonus; a tap marks a method and opens the gate.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { PaymentService } from '../core/services';
@@ -15,7 +16,7 @@ import './payment/payment.css';
 
 export type SelectPaymentMethodState = ScreenState & rules.MethodChoice;
 
-export default class SelectPaymentMethodScreen extends BaseScreen<RoutedProps, SelectPaymentMethodState> {
+export default class SelectPaymentMethodScreen extends MoneyScreen<RoutedProps, SelectPaymentMethodState> {
   private listed = false;
 
   constructor(props: RoutedProps) {

@@ -1,10 +1,11 @@
 // The THOC offers in groups: packages bought through the phone's app store (priced by the store's
 // list from the route envelope) and payment methods that open the payment gate.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { PaymentService } from '../core/services';
@@ -20,7 +21,7 @@ export interface ThocPackageListState extends ScreenState {
 // eslint-disable-next-line eqeqeq
 const isGateGroup = (g: rules.PackageGroup): boolean => g.group_pay_type == 2;
 
-export default class ThocPackageListScreen extends BaseScreen<RoutedProps, ThocPackageListState> {
+export default class ThocPackageListScreen extends MoneyScreen<RoutedProps, ThocPackageListState> {
 
   constructor(props: RoutedProps) {
     super(props);

@@ -2,7 +2,7 @@
 // one named in the route (b_1 to b_11).
 import { BaseScreen, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { animateScroll, scrollTargetFor } from '../core/scroll';
 import './membership/membership.css';
 

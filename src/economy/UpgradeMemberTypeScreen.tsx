@@ -1,9 +1,10 @@
 // Member types, one tab each: the functions a type grants, and registering, renewing or upgrading
 // through the type's product page.
-import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
+import { t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { MemberTypeService, UserService } from '../core/services';
@@ -27,7 +28,7 @@ interface MembershipState extends ScreenState {
   avatar: string;
 }
 
-export default class UpgradeMemberTypeScreen extends BaseScreen<RoutedProps, MembershipState> {
+export default class UpgradeMemberTypeScreen extends MoneyScreen<RoutedProps, MembershipState> {
   private fitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: RoutedProps) {

@@ -1,9 +1,10 @@
 // The gifts the viewer received, by kind: count, conversion rate, the history of a kind, and the
 // exchange into THOC through the native app's quantity question.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { sendToApp } from '../core/bridgeMessages';
 import { routePath } from '../core/scriptText';
 import { GiftService } from '../core/services';
@@ -19,7 +20,7 @@ export interface UserGiftListState extends ScreenState {
 /** Each gift's exchange is its own action. */
 const exchangeKey = (giftId: unknown): string => 'exchange:' + String(giftId);
 
-export default class UserGiftListScreen extends BaseScreen<RoutedProps, UserGiftListState> {
+export default class UserGiftListScreen extends MoneyScreen<RoutedProps, UserGiftListState> {
   /**
    * The gift whose exchange the native app was asked about last (none before the first question).
    * Its answer applies to that gift wherever its row stands now, and only until an exchange of it

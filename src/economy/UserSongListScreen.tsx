@@ -4,9 +4,9 @@ import { createRef, type ComponentChild } from 'preact';
 import { BaseScreen, t, type ScreenState } from '../core/BaseScreen';
 import type { RoutedProps } from '../core/routedProps';
 import { Constants } from '../core/Constants';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { Scripts, sendToApp } from '../core/bridgeMessages';
-import type { PagedList } from '../core/pagedList';
+import { screenPagedList, type PagedList } from '../core/pagedList';
 import { SocialService } from '../core/services';
 import type { SongShare } from '../core/services/types';
 import { SongSearchInput, UserSongItem } from './announcement/songParts';
@@ -30,7 +30,7 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
     super(props);
     this.state = { ...this.state, result: { list: [], totalRow: 0 }, selectedHash: '' };
     this.searchParam = { sort_by: Constants.SORT.LASTEST, rq_type: 1, user_id: this.state.user_id, keyword: '', page: SONG_FIRST_PAGE };
-    this.list = this.pagedList<Partial<SongShare>>({
+    this.list = screenPagedList<Partial<SongShare>, UserSongListState>(this, {
       firstPage: SONG_FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 500,

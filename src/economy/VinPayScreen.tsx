@@ -1,9 +1,10 @@
 // The VinPay details: the account, amount, remark and expiry of the payment, each to copy, and a
 // confirm button that leads to the success page.
 import type { ComponentChild } from 'preact';
-import { BaseScreen, guarded, t, type ScreenState } from '../core/BaseScreen';
+import { guarded, t, type ScreenState } from '../core/BaseScreen';
+import { MoneyScreen } from '../core/MoneyScreen';
 import type { RoutedProps } from '../core/routedProps';
-import { Libs } from '../core/Libs';
+import * as Libs from '../core/Libs';
 import { PaymentService } from '../core/services';
 import { fillText } from '../core/Translator';
 import { copyText } from './components/clipboard';
@@ -29,7 +30,7 @@ export interface VinPayState extends ScreenState {
   lookup: 'pending' | 'found' | 'failed';
 }
 
-export default class VinPayScreen extends BaseScreen<RoutedProps, VinPayState> {
+export default class VinPayScreen extends MoneyScreen<RoutedProps, VinPayState> {
   /** A Confirm tapped before the lookup answered: sent once it has. */
   private confirmWaiting = false;
 

@@ -1,6 +1,6 @@
 // Rules of the black list: the paging record, the unblock request and its texts, and the list
 // after an unblock.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { fillText } from '../../core/Translator';
 
 /** One row of "user/getBlackList". */

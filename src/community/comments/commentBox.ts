@@ -1,6 +1,6 @@
 // What the native comment box is for (new comment, reply or edit), and the calls that set it up.
 // Pure: each step takes the fields and the texts it shows, and returns the new fields and the calls.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { CommentRecord } from '../../core/services/types';
 
 export type Id = number | string | null;

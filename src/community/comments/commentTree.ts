@@ -1,6 +1,6 @@
 // Operations on a two-level comment thread (top-level comments with their replies in `childs`).
 // Every function returns new lists and leaves its arguments untouched.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { CommentRecord } from '../../core/services/types';
 import { isRecord } from '../../core/values';
 import { noReactions } from './reactions';

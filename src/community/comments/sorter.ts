@@ -1,5 +1,5 @@
 // Comparators over comment (or any) records: createSorter builds one from sort keys.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 
 export type SortDirection = 'ASC' | 'DESC' | 'asc' | 'desc' | string;
 

@@ -4,7 +4,7 @@
 import { Component } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { routePath } from '../../core/scriptText';
 import { sendToApp } from '../../core/bridgeMessages';
 import { EventService, SocialService } from '../../core/services';

@@ -1,8 +1,7 @@
 // The seven comment reactions as our own drawings, their pills and the picker of faces.
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { JSX } from 'preact';
+import { Component, createRef, type JSX } from 'preact';
 import { t } from '../../core/BaseScreen';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { PICKER_ORDER, PILL_ORDER, REACTIONS, type ReactionName, type ReactionState } from '../comments/reactions';
 
 const YELLOW = '#f7b125';
@@ -112,31 +111,43 @@ export interface ReactionPickerProps {
 }
 
 /** The reaction button (the viewer's reaction, or "Like") with the picker of seven faces around it. */
-export function ReactionPicker({ state, open, onEnter, onLeave, onPick }: ReactionPickerProps) {
-  const current = state.is_reacted ? Object.values(REACTIONS).find((r) => r.code === Number(state.react_type)) : undefined;
-  const label = t((current ?? REACTIONS.like).textKey);
-  const picker = useRef<HTMLSpanElement>(null);
-  // Keep the open picker inside the window: shift it sideways when it would stick out.
-  useLayoutEffect(() => {
-    const el = picker.current;
+export class ReactionPicker extends Component<ReactionPickerProps> {
+  private readonly picker = createRef<HTMLSpanElement>();
+
+  override componentDidMount(): void {
+    this.place();
+  }
+
+  override componentDidUpdate(previous: ReactionPickerProps): void {
+    if (previous.open !== this.props.open) this.place();
+  }
+
+  /** Keeps the open picker inside the window: shifts it sideways when it would stick out. */
+  private place(): void {
+    const el = this.picker.current;
     if (!el) return;
     el.style.transform = '';
-    if (!open) return;
+    if (!this.props.open) return;
     const r = el.getBoundingClientRect();
     const margin = 8;
     const dx = r.right > window.innerWidth - margin ? window.innerWidth - margin - r.right : r.left < margin ? margin - r.left : 0;
     if (dx !== 0) el.style.transform = `translateX(${Math.round(dx)}px)`;
-  }, [open]);
-  return (
-    <span class={'reaction-container' + (open ? ' hover' : '')} onMouseEnter={onEnter} onMouseLeave={onLeave}>
-      <span class={'react-button' + (current ? ' react-type-' + current.code : '')}>{label}</span>
-      <span class="reaction-picker" role="menu" ref={picker}>
-        {PICKER_ORDER.map((n) => (
-          <button type="button" key={n} class="reaction-face" data-reaction={n} title={t(REACTIONS[n].textKey)} onClick={() => onPick(REACTIONS[n].code)}>
-            <ReactionIcon name={n} size={30} />
-          </button>
-        ))}
+  }
+
+  override render({ state, open, onEnter, onLeave, onPick }: ReactionPickerProps) {
+    const current = state.is_reacted ? Object.values(REACTIONS).find((r) => r.code === Number(state.react_type)) : undefined;
+    const label = t((current ?? REACTIONS.like).textKey);
+    return (
+      <span class={'reaction-container' + (open ? ' hover' : '')} onMouseEnter={onEnter} onMouseLeave={onLeave}>
+        <span class={'react-button' + (current ? ' react-type-' + current.code : '')}>{label}</span>
+        <span class="reaction-picker" role="menu" ref={this.picker}>
+          {PICKER_ORDER.map((n) => (
+            <button type="button" key={n} class="reaction-face" data-reaction={n} title={t(REACTIONS[n].textKey)} onClick={() => onPick(REACTIONS[n].code)}>
+              <ReactionIcon name={n} size={30} />
+            </button>
+          ))}
+        </span>
       </span>
-    </span>
-  );
+    );
+  }
 }

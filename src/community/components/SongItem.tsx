@@ -4,7 +4,7 @@
 import { Component } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { Scripts, sendToApp, type AppGotoName, type AppGotoPayloads } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { SongShare } from '../../core/services/types';

@@ -1,7 +1,7 @@
 // A song's public link and the share-type icon, shared by the song cards and the song detail.
 import { shareLink, type WebAddress } from '../../core/addresses';
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 
 /** The public web link of a song: its name as a slug, and its id; null when it is no web address. */
 export function songShareUrl(song: { video_name?: unknown; id?: unknown }): WebAddress | null {

@@ -3,7 +3,7 @@
 // Focus regained within those 200 ms cancels the blur report.
 import { Component, createRef } from 'preact';
 import { t } from '../../core/BaseScreen';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 
 export interface EventCommentBoxProps {
   /** The text to show. */

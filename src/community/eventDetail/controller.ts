@@ -2,7 +2,7 @@
 // and the event become after a post or a deletion.
 import { shareLink, type WebAddress } from '../../core/addresses';
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { CommentRecord, EventRecord } from '../../core/services/types';
 import type { BoxFields } from '../comments/commentBox';
 import * as tree from '../comments/commentTree';

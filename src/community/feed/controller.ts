@@ -1,6 +1,6 @@
 // The feed's rules as plain functions: route parameters, the paging body of each tab, which
 // tabs show, and list changes after a make-private or a refreshed card.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { SongShare } from '../../core/services/types';
 
 export type TabKey = 'public' | 'newest' | 'private' | 'event';

@@ -1,6 +1,6 @@
 // The profile screen's rules as plain functions: whose profile it is, the request bodies, the
 // friend and follow states, the block dialog, pictures and the rows of the two tabs.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { fillText } from '../../core/Translator';
 import { NO_AVATAR, avatarUrl } from '../../core/components/Avatar';
 export { NO_AVATAR };

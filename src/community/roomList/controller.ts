@@ -2,7 +2,8 @@
 // viewer's own-room status, the creation and join messages, the card's tag and footer. "Now"
 // comes in as an argument.
 import { Constants } from '../../core/Constants';
-import { Libs, type Instant } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
+import type { Instant } from '../../core/Libs';
 import type { MemberTypeStatus, RoomRecord } from '../../core/services/types';
 import { isRecord } from '../../core/values';
 

@@ -1,7 +1,7 @@
 // Joining a room from its card: a guest is sent to login; otherwise the fresh record is looked
 // up, the server says whether the viewer may join, and the room goes to the native app.
 import { isLoggedIn, t } from '../../core/BaseScreen';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { sendToApp } from '../../core/bridgeMessages';
 import { createBusyGuard } from '../../core/guards';
 import { RoomService } from '../../core/services';

@@ -4,7 +4,7 @@ import type { RefObject } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar, NO_AVATAR } from '../../core/components/Avatar';
 import { Picture } from '../../core/components/Picture';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { sendToApp } from '../../core/bridgeMessages';
 import { routePath } from '../../core/scriptText';
 import type { RoomRecord } from '../../core/services/types';

@@ -1,7 +1,7 @@
 // The song detail's rules as plain functions over the song record and the viewer: who is who,
 // the request bodies of its actions, and the record after each action succeeded.
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { friendStateOf, type FriendState } from '../components/FollowButton';
 import type { BlockCheck, MemberTypeStatus, SongShare } from '../../core/services/types';
 

@@ -4,7 +4,7 @@ import { Component, type RefObject } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
 import { Picture } from '../../core/components/Picture';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { GiftCount } from '../../core/services/types';
 import { FollowButton, FriendButton, type FriendState } from '../components/FollowButton';
 import { Icon } from '../../core/components/Icon';

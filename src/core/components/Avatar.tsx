@@ -1,8 +1,7 @@
 // A user's picture with the cache suffix from the owner's update time, a fallback picture
 // when it fails to load (once, no loop), and the member frame around it.
-import { useState } from 'preact/hooks';
-import type { JSX } from 'preact';
-import { Libs } from '../Libs';
+import { Component, type JSX } from 'preact';
+import * as Libs from '../Libs';
 import { Constants } from '../Constants';
 import { Picture } from './Picture';
 import './avatar.css';
@@ -65,11 +64,14 @@ export interface AvatarProps {
 }
 
 /** The member frame over an avatar; it hides when its picture fails to load. */
-function MemberFrame({ memberTypeId }: { memberTypeId: unknown }) {
-  const src = memberFrameUrl(memberTypeId);
-  const [failed, setFailed] = useState('');
-  if (src === '' || failed === src) return null;
-  return <img class="member-frame" src={src} alt="" data-member-type={String(memberTypeId)} onError={() => setFailed(src)} />;
+class MemberFrame extends Component<{ memberTypeId: unknown }, { failed: string }> {
+  override state = { failed: '' };
+
+  override render({ memberTypeId }: { memberTypeId: unknown }) {
+    const src = memberFrameUrl(memberTypeId);
+    if (src === '' || this.state.failed === src) return null;
+    return <img class="member-frame" src={src} alt="" data-member-type={String(memberTypeId)} onError={() => this.setState({ failed: src })} />;
+  }
 }
 
 export function Avatar(p: AvatarProps) {

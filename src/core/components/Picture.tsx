@@ -1,8 +1,7 @@
 // A picture with a stand-in: `placeholder` while the address is blank, `fallback` once it fails to
 // load (once, no loop: a failing fallback stays). A new address starts over.
-import { useState } from 'preact/hooks';
-import type { JSX } from 'preact';
-import { Libs } from '../Libs';
+import { Component, type JSX } from 'preact';
+import * as Libs from '../Libs';
 
 export interface PictureProps {
   src: string | null | undefined;
@@ -15,22 +14,26 @@ export interface PictureProps {
   onClick?: JSX.MouseEventHandler<HTMLImageElement>;
 }
 
-export function Picture(p: PictureProps) {
-  const url = Libs.isBlank(p.src) ? (p.placeholder ?? p.fallback) : String(p.src);
-  // The address that failed.
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === url ? p.fallback : url;
-  return (
-    <img
-      class={p.className}
-      src={shown}
-      alt={p.alt ?? ''}
-      onClick={p.onClick}
-      onError={() => {
-        if (failed !== url && url !== p.fallback) setFailed(url);
-      }}
-    />
-  );
+export class Picture extends Component<PictureProps, { failed: string | null }> {
+  /** The address that failed. */
+  override state = { failed: null as string | null };
+
+  override render(p: PictureProps) {
+    const url = Libs.isBlank(p.src) ? (p.placeholder ?? p.fallback) : String(p.src);
+    const { failed } = this.state;
+    const shown = failed === url ? p.fallback : url;
+    return (
+      <img
+        class={p.className}
+        src={shown}
+        alt={p.alt ?? ''}
+        onClick={p.onClick}
+        onError={() => {
+          if (failed !== url && url !== p.fallback) this.setState({ failed: url });
+        }}
+      />
+    );
+  }
 }
 
 export default Picture;

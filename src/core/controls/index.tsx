@@ -1,6 +1,6 @@
 // Form controls shared by the screens' forms.
 import type { JSX } from 'preact';
-import { Libs } from '../Libs';
+import * as Libs from '../Libs';
 import { t } from '../BaseScreen';
 
 type Handler<E extends Event = Event> = (event: E) => void;

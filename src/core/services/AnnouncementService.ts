@@ -1,5 +1,6 @@
 // Paid announcements: time slots, the booking check, create, edit, list, detail, delete.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { ANNOUNCEMENT_ROWS } from './rows/announcement';
 import type {
   AccessToken,
   AnnouncementCreateCheck,
@@ -10,7 +11,7 @@ import type {
   TimeSlot,
 } from './types';
 
-const op = OPERATIONS.AnnouncementService;
+const op = ANNOUNCEMENT_ROWS;
 
 export class AnnouncementService {
   static _instance: AnnouncementService | undefined;

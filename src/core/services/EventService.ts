@@ -1,8 +1,9 @@
 // Event articles: the list, one event, its comments and reactions.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { EVENT_ROWS } from './rows/event';
 import type { AccessToken, CommentList, CommentRecord, EventRecord, FilledCallback, RequestRecord } from './types';
 
-const op = OPERATIONS.EventService;
+const op = EVENT_ROWS;
 
 export class EventService {
   static _instance: EventService | undefined;

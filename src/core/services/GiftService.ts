@@ -1,8 +1,9 @@
 // Gifts: the catalogue, giving to a recording's singers, received gifts, their history and exchange.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { GIFT_ROWS } from './rows/gift';
 import type { AccessToken, FilledCallback, GiftCatalogue, GiftCount, ReceivedGift, ReceivedGiftSender, RequestRecord } from './types';
 
-const op = OPERATIONS.GiftService;
+const op = GIFT_ROWS;
 
 export class GiftService {
   static _instance: GiftService | undefined;

@@ -1,8 +1,9 @@
 // Member types and the viewer's membership.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { MEMBER_TYPE_ROWS } from './rows/memberType';
 import type { AccessToken, FilledCallback, MemberTypeList, MemberTypeStatus, PlainCallback } from './types';
 
-const op = OPERATIONS.MemberTypeService;
+const op = MEMBER_TYPE_ROWS;
 
 export class MemberTypeService {
   static _instance: MemberTypeService | undefined;

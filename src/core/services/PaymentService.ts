@@ -1,5 +1,6 @@
 // Payments: methods, THOC packages, and starting or finishing a payment at a gateway.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { PAYMENT_ROWS } from './rows/payment';
 import type {
   AccessToken,
   FilledCallback,
@@ -12,7 +13,7 @@ import type {
   ZaviloGateAnswer,
 } from './types';
 
-const op = OPERATIONS.PaymentService;
+const op = PAYMENT_ROWS;
 
 export class PaymentService {
   static _instance: PaymentService | undefined;

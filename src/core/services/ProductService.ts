@@ -1,8 +1,9 @@
 // Paid products and packages.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { PRODUCT_ROWS } from './rows/product';
 import type { AccessToken, FilledCallback, RequestRecord } from './types';
 
-const op = OPERATIONS.ProductService;
+const op = PRODUCT_ROWS;
 
 export class ProductService {
   static _instance: ProductService | undefined;

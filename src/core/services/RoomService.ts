@@ -1,5 +1,6 @@
 // Live rooms: lists, the viewer's room, look-up, create and join checks, gifts in a room, room income.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { ROOM_ROWS } from './rows/room';
 import type {
   AccessToken,
   IncomeCallback,
@@ -14,7 +15,7 @@ import type {
   RowCountCallback,
 } from './types';
 
-const op = OPERATIONS.RoomService;
+const op = ROOM_ROWS;
 
 export class RoomService {
   static _instance: RoomService | undefined;

@@ -1,8 +1,9 @@
 // Server settings read by name.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { SETTING_ROWS } from './rows/setting';
 import type { AccessToken, FilledCallback, RequestRecord, SettingValue } from './types';
 
-const op = OPERATIONS.SettingService;
+const op = SETTING_ROWS;
 
 export class SettingService {
   static _instance: SettingService | undefined;

@@ -1,8 +1,9 @@
 // Shared songs: records, feed lists, likes, favourites, following authors, comments, views, privacy.
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { SOCIAL_ROWS } from './rows/social';
 import type { AccessToken, CommentList, CommentRecord, DeletedComment, FilledCallback, RequestRecord, SongShare } from './types';
 
-const op = OPERATIONS.SocialService;
+const op = SOCIAL_ROWS;
 
 export class SocialService {
   static _instance: SocialService | undefined;

@@ -1,6 +1,7 @@
 // Users: profiles, look-ups, friends, follows, blocks, the cover picture, song income, sessions.
 import { kwHttp } from '../kwHttp';
-import { OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { USER_ROWS } from './rows/user';
 import type {
   AccessToken,
   BannerAnswer,
@@ -16,7 +17,7 @@ import type {
   UserProfile,
 } from './types';
 
-const op = OPERATIONS.UserService;
+const op = USER_ROWS;
 
 export class UserService {
   static _instance: UserService | undefined;

@@ -5,7 +5,8 @@ import { useApiServer } from '../../../dev/api/testServer';
 import { sampleUsers } from '../../../dev/api/data/users';
 import { Translator } from '../Translator';
 import { kwHttp } from '../kwHttp';
-import { ALL_OPERATIONS, runOperation } from './operations';
+import { runOperation } from './operations';
+import { ALL_OPERATIONS } from './rows';
 import {
   AnnouncementService,
   EventService,

@@ -1,3 +1,2 @@
-// The Japanese texts and the date library's Japanese words: one chunk, loaded when a page shows them.
-import 'dayjs/locale/ja';
+// The Japanese texts: one chunk, loaded when a page shows them.
 export { default } from '../texts/ja.json';

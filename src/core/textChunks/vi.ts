@@ -1,3 +1,2 @@
-// The Vietnamese texts and the date library's Vietnamese words: one chunk, loaded when a page shows them.
-import 'dayjs/locale/vi';
+// The Vietnamese texts: one chunk, loaded when a page shows them.
 export { default } from '../texts/vi.json';

@@ -1,3 +1,2 @@
-// The Chinese texts and the date library's Chinese words: one chunk, loaded when a page shows them.
-import 'dayjs/locale/zh-cn';
+// The Chinese texts: one chunk, loaded when a page shows them.
 export { default } from '../texts/zh.json';

@@ -2,7 +2,7 @@
 // native home) and Next. Fixed at the bottom of its screen.
 import { Component } from 'preact';
 import { guarded, t } from '../../core/BaseScreen';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { Scripts } from '../../core/bridgeMessages';
 import { Button } from '../../core/controls';
 import { IMAGES } from './input';

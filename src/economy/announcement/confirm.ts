@@ -1,5 +1,5 @@
 // Rules of the confirmation screen: the summary's day and price, and the booking body.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { AnnouncementInput } from './input';
 
 export const INITIAL_INPUT: AnnouncementInput = { content: '', type: 0, link: null, time_slot_id: 0, register_date: 0, payment_method: 0 };

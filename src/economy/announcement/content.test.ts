@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import * as rules from './content';
 
 const b64 = (v: unknown) => Libs.base64Encrypt(JSON.stringify(v));

@@ -1,6 +1,6 @@
 // Rules of the content screen: the type list, the picker replies, the room check, validation,
 // the record handed on, and the edit-mode fields taken from a stored announcement.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { AnnouncementRecord, MemberTypeStatus, RoomRecord } from '../../core/services/types';
 import { isRecord, textOf } from '../../core/values';
 import { TYPE, TYPE_COUNT, decodeRecord, typeCode, typeName, type AnnouncementInput, type Rec } from './input';

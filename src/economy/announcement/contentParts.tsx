@@ -3,7 +3,7 @@ import { Component, createRef, type JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { guarded, t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { needsMarquee, marqueeDurationMs } from './content';
 import { IMAGES, TYPE, typeIcon } from './input';
 

@@ -1,5 +1,5 @@
 // Rules of the history: what one row shows, the records its buttons hand on, and the delete.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { t } from '../../core/BaseScreen';
 import type { AnnouncementRecord } from '../../core/services/types';
 import { isRecord } from '../../core/values';

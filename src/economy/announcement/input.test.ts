@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { decodeRecord, toAnnouncementInput, typeCode, typeIcon, typeName } from './input';
 
 const b64 = (v: unknown) => Libs.base64Encrypt(typeof v === 'string' ? v : JSON.stringify(v));

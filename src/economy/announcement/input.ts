@@ -4,7 +4,7 @@
 // it is decoded and parsed defensively, and what does not fit is dropped.
 import { t } from '../../core/BaseScreen';
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { isRecord } from '../../core/values';
 
 /** The record the content, time and confirmation screens hand on. */

@@ -1,5 +1,5 @@
 // Drawing pieces shared by the announcement screens: the arrow and the price in THOC.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { IMAGES } from './input';
 
 export const THOC_ICON = IMAGES + 'paddy_active.png';

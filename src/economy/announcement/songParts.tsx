@@ -3,7 +3,7 @@ import { Component, createRef } from 'preact';
 import { t } from '../../core/BaseScreen';
 import { Icon } from '../../core/components/Icon';
 import { Picture } from '../../core/components/Picture';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { SongShare } from '../../core/services/types';
 import { IMAGES } from './input';
 

@@ -1,6 +1,6 @@
 // Rules of the time-slot screen: the bookable days, the slot request, how a slot reads, and the
 // record handed to the confirmation.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { t } from '../../core/BaseScreen';
 import { fillText } from '../../core/Translator';
 import type { TimeSlot } from '../../core/services/types';

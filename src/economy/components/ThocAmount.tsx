@@ -1,5 +1,5 @@
 // An amount of THOC: the number with "," between groups of three digits, then the THOC icon.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import './thocAmount.css';
 
 export const THOC_ICON = './assets/images/paddy_active.png';

@@ -1,7 +1,7 @@
 // The request path of the two small services that belong to single screens (orders, policy):
 // one `kwHttp` call reported data-first with the server message filled in, like the API services.
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { kwHttp } from '../../core/kwHttp';
 import { t } from '../../core/BaseScreen';
 import { replyKindOf, tellReply, type ReplyKind } from '../../core/services/replyKind';

@@ -1,9 +1,10 @@
 // The part the two gift popups share: the page behind stays still while the popup is up, the gift
 // catalogue with its loading veil and the balance, the chosen gift, and closing the popup once.
 // Gifts and the close go through the page's money guard; each popup keeps its own mount order.
-import { BaseScreen, type ScreenState } from '../../core/BaseScreen';
+import { type ScreenState } from '../../core/BaseScreen';
+import { MoneyScreen } from '../../core/MoneyScreen';
 import type { RoutedProps } from '../../core/routedProps';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { GiftService } from '../../core/services';
 import type { GiftRecord } from '../../core/services/types';
 import { sendToApp, type AppGotoPayloads } from '../../core/bridgeMessages';
@@ -19,7 +20,7 @@ export interface GiftPopupState extends ScreenState {
   giftIndex: number;
 }
 
-export abstract class GiftPopupScreen<S extends GiftPopupState> extends BaseScreen<RoutedProps, S> {
+export abstract class GiftPopupScreen<S extends GiftPopupState> extends MoneyScreen<RoutedProps, S> {
   private savedOverflow: [string, string] = ['', ''];
 
   get token(): string {

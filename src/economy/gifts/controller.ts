@@ -1,6 +1,6 @@
 // Rules of the two gift popups as plain functions: who receives a recording's gift, the request
 // bodies, the confirm text, and what a refused gift tells the viewer.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { GiftRecord, SongShare, UserProfile } from '../../core/services/types';
 import { isRecord } from '../../core/values';
 

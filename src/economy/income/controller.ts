@@ -1,5 +1,5 @@
 // Rules of the income report: which tab the route and the scrolling name, and a tab's total.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 
 export type TabKey = 'room' | 'song';
 

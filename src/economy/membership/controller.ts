@@ -1,6 +1,6 @@
 // Rules of the membership screen as plain functions: the member-type list as the screen holds it,
 // tab names, function texts, inactive items and the footer for the held type.
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { tableLangOf, type TableLang } from '../../core/languages';
 import { isRecord } from '../../core/values';
 

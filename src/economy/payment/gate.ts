@@ -1,7 +1,7 @@
 // Rules of the payment gate: choosing a method and a package, the bonus figures, the checks of a
 // card payment, the request bodies and where a started payment hands the user on.
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { routePath } from '../../core/scriptText';
 import { appLink, webAddress, type AppLink, type WebAddress } from '../../core/addresses';
 import { fillText } from '../../core/Translator';

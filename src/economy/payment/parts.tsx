@@ -2,7 +2,7 @@
 // read-only fields with a copy button and the result page. They draw what they are given.
 import type { ComponentChildren } from 'preact';
 import { t } from '../../core/BaseScreen';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { PaymentMethod, ThocPackage } from '../../core/services/types';
 import { Icon } from '../../core/components/Icon';
 

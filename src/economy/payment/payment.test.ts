@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import type { PaymentMethod } from '../../core/services/types';
 import * as gate from './gate';
 import { byPrice, groupDigits, preparePackageGroups, storePrices } from './packages';

@@ -1,7 +1,7 @@
 // Rules of the product, feature and package screens as plain functions: the store price list of
 // the envelope, the texts by product, the records as the screens hold them, and the purchase check.
 import { Constants } from '../../core/Constants';
-import { Libs } from '../../core/Libs';
+import * as Libs from '../../core/Libs';
 import { isRecord } from '../../core/values';
 
 export interface ProductPackage {
