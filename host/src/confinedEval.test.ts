@@ -183,6 +183,7 @@ describe('confinedEval', () => {
     ['a text', 'throw "bad";', 'Player code failed: bad'],
     ['an object whose hooks loop for ever', 'throw { toString: function () { for (;;) {} }, valueOf: function () { for (;;) {} }, get message() { for (;;) {} } };', 'Player code failed'],
     ['a long message', 'throw new Error("x".repeat(5000));', `Player code failed: ${'x'.repeat(200)}...`],
+    ['an error of the evaluator with its message taken away', 'try { Object.defineProperty(Math, "x", 5); } catch (e) { delete e.message; throw e; }', 'Player code failed'],
   ])('reports %s thrown by the code without running any of its code', (_name, source, message) => {
     expect(() => confinedEval(source, { timeLimitMs: 500 })).toThrow(message);
   });

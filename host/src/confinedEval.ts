@@ -12,15 +12,17 @@
 //   change a built-in for good (freezing, sealing or closing one, a property that cannot be
 //   deleted) are refused; a refusal fails the run. Every other change to a built-in is put back
 //   once the run is over, before anything else runs;
-// - every function entry and loop iteration ticks, and a tick throws past the time limit and
-//   after the run; the host's interrupt handler (ZaviloHost.withTimeLimit, when the host has it)
-//   also stops work inside built-ins, such as a regular expression that backtracks for ever; array
-//   methods walk a bounded number of elements;
+// - every function entry and loop iteration ticks, reading the clock, and a tick throws past the
+//   time limit and after the run; the built-ins that can work long in one call are stand-ins that
+//   bound that work while it runs (see below); the host's interrupt handler
+//   (ZaviloHost.withTimeLimit, when the host has it) also stops a regular expression that
+//   backtracks for ever;
 // - only short texts, numbers, booleans and empty values leave it, read without running its code.
 //
-// The host's code that runs while the window is open (the tick, the guards, the reading of
-// results) calls only built-ins captured before any player code ran, and writes only to objects
-// without a prototype, so the player code cannot hook it.
+// The host's code that runs while the window is open (the tick, the guards and stand-ins, the
+// reading of results) calls only built-ins captured before any player code ran, and writes only
+// to objects without a prototype or to elements its own lists already have, so the player code
+// cannot hook it.
 import { parseScript } from 'meriyah';
 
 export type Primitive = string | number | boolean | null | undefined;
@@ -57,6 +59,15 @@ const NativeMap = Map;
 const isArray = Array.isArray;
 const toObject = Object;
 const arrayProto = Array.prototype;
+
+/**
+ * The stand-ins below pass `this` on to the built-ins they stand for. In sloppy code a call with
+ * no receiver would hand them the global object instead, so this module must be strict code (an
+ * ES module, or a bundle that says "use strict"); otherwise no player code runs.
+ */
+const STRICT = (function (this: unknown) {
+  return this === undefined;
+})();
 
 objectDefine(ConfinedEvalError.prototype, 'name', { value: 'ConfinedEvalError', writable: false, enumerable: false, configurable: false });
 objectFreeze(ConfinedEvalError.prototype);
@@ -259,12 +270,6 @@ let state = IDLE;
 let ticks = 0;
 let tickCap = 0;
 let deadline = 0;
-/** The tick count at which the clock is read next, the ticks between readings, the last reading. */
-let nextCheck = 0;
-let checkStep = 1;
-let lastCheck = 0;
-/** Ticks between clock readings at most: a tick costs far less than reading the clock. */
-const MAX_CHECK_STEP = 64;
 /** Why the running code failed its run, when it tried something refused. */
 let refused: string | undefined;
 /** Set when a change to a built-in could not be undone: no more player code runs here. */
@@ -289,17 +294,12 @@ function late(): never {
   fail(TIME_OUT);
 }
 
+// The clock is read at every tick: between two ticks a single operation can take long (a
+// conversion of a text of millions of digits, a built-in over a huge value), and reading it
+// less often would let many of those pass unseen.
 const tick = objectFreeze(() => {
   if (state !== OPEN) fail(state === LATE ? TIME_OUT : 'Player code ran after its run');
-  if (++ticks < nextCheck) return;
-  if (ticks > tickCap) late();
-  const now = dateNow();
-  if (now > deadline) late();
-  // Time spent between readings is work inside built-ins: read the clock at every tick then,
-  // and ever less often while the ticks come fast.
-  checkStep = now - lastCheck > 5 ? 1 : checkStep < MAX_CHECK_STEP ? checkStep * 2 : MAX_CHECK_STEP;
-  lastCheck = now;
-  nextCheck = ticks + checkStep > tickCap ? tickCap + 1 : ticks + checkStep;
+  if (++ticks > tickCap || dateNow() > deadline) late();
 });
 
 // One tick name per engine, so compiled code can be kept and run again.
@@ -385,6 +385,24 @@ const OBJECT_GUARDS: [string, unknown][] = [
   ['preventExtensions', guards.preventExtensions],
 ];
 
+// ---------------------------------------------------------------------------------------------
+// Built-ins that work long inside one call
+//
+// The engine checks its interrupt handler between the code's own instructions and, seldom, inside
+// regular expressions; inside other built-ins nothing stops it. While the code runs, the built-ins
+// that can work long in one call are stand-ins that tick and bound that work:
+// - array and typed array methods walk a bounded number of elements;
+// - a function that a built-in calls again and again (a callback, a comparator, the adder of a Map
+//   or Set, the next of an iterator that a helper pulls from) ticks at every call, through code
+//   of ours, which the engine's stack check also sees at every level of a chain of helpers;
+// - text searches, case mapping and normalizing, regular expressions and JSON take bounded texts,
+//   and a text search is bounded in its work (the engine searches naively: a long pattern in a
+//   long text is quadratic);
+// - JSON nests a bounded depth (its reader and writer recurse inside the engine).
+// Left bounded only by the engine's memory limit: one operation over a single huge value (turning
+// a text of hundreds of millions of digits into a number, a typed array made from a huge
+// array-like object), some seconds at most.
+
 /**
  * The most elements an array method may walk. Such a walk over missing elements (a length of
  * 2^40 on a plain object) makes no call and allocates nothing, so neither the ticks nor the
@@ -392,15 +410,61 @@ const OBJECT_GUARDS: [string, unknown][] = [
  * keeps the longest single call (a sort) to some tens of milliseconds.
  */
 export const MAX_ARRAY_LENGTH = 1 << 16;
-const UNGUARDED = new NativeSet<PropertyKey>(['constructor', 'at', 'pop', 'push', 'keys', 'values', 'entries', Symbol.iterator]);
-const typedArrayLength = getDesc(getProto(Uint8Array.prototype) as object, 'length')?.get;
+/** The longest text a text search, case mapping, normalizing, a regular expression or JSON takes in one call. */
+export const MAX_TEXT_INPUT = 1 << 20;
+/** Characters a text search may compare in one call (text length times pattern length). */
+export const MAX_SEARCH_WORK = 1 << 26;
+/** How deep a value JSON reads or writes may nest. */
+export const MAX_JSON_DEPTH = 256;
+
+type Fn = (...args: unknown[]) => unknown;
+const NativeTypeError = TypeError;
+const mapGet = Map.prototype.get;
+const mapSet = Map.prototype.set;
+const strIndexOf = String.prototype.indexOf as Fn;
+const symIterator = Symbol.iterator;
+const symMatch = Symbol.match;
+const symSplit = Symbol.split;
+const symReplace = Symbol.replace;
+const regexpProto = RegExp.prototype;
+const regexpSource = getDesc(regexpProto, 'source')?.get as Fn;
+const typedArrayProto = getProto(Uint8Array.prototype) as object;
+const TypedArray = getProto(Uint8Array) as object;
+const typedArrayLength = getDesc(typedArrayProto, 'length')?.get;
+const iteratorProto = getProto(getProto([][Symbol.iterator]()) as object) as object;
+const IteratorCtor = (globalThis as { Iterator?: object }).Iterator;
+const setPrototype = Set.prototype;
+const mapPrototype = Map.prototype;
+const mathTrunc = Math.trunc;
+/** What a set method may read from its argument: a plain Set or Map, as the engine made it. */
+const COLLECTION_PARTS: [object, unknown, unknown, unknown][] = [
+  [setPrototype, getDesc(setPrototype, 'size')?.get, setPrototype.has, setPrototype.keys],
+  [mapPrototype, getDesc(mapPrototype, 'size')?.get, mapPrototype.has, mapPrototype.keys],
+];
+
+function isObject(v: unknown): v is object {
+  return (typeof v === 'object' && v !== null) || typeof v === 'function';
+}
+
+/** ToString, as built-ins convert their arguments (a symbol throws). */
+function toText(v: unknown): string {
+  return typeof v === 'string' ? v : `${v as string}`;
+}
+
+function checkText(text: string): void {
+  if (text.length > MAX_TEXT_INPUT) refuse('Player code gave a built-in a text of ' + text.length + ' characters');
+}
+
+function checkSearch(textLength: number, patternLength: number): void {
+  if (textLength * patternLength > MAX_SEARCH_WORK) refuse('Player code searched a text of ' + textLength + ' characters for one of ' + patternLength);
+}
 
 /** The length an array method reads from `o`, read without running any code; undefined when that cannot be known. */
 function arrayLength(o: unknown): number | undefined {
   if (isArray(o)) return (o as unknown[]).length;
   if (o === null || o === undefined) return 0;
   if (typeof o === 'string') return o.length;
-  let obj: object | null = typeof o === 'object' || typeof o === 'function' ? (o as object) : toObject(o);
+  let obj: object | null = isObject(o) ? o : toObject(o);
   while (obj !== null) {
     const d = getDesc(obj, 'length');
     if (d !== undefined) {
@@ -414,43 +478,486 @@ function arrayLength(o: unknown): number | undefined {
   return 0;
 }
 
-function checkArrayLength(o: unknown): void {
+function checkArrayLength(o: unknown): number {
   const length = arrayLength(o);
-  if (length === undefined || length > MAX_ARRAY_LENGTH) refuse('Player code ran an array method over too many elements');
+  if (length === undefined || !(length <= MAX_ARRAY_LENGTH)) refuse('Player code ran an array method over too many elements');
+  return length as number;
 }
 
-const arrayGuards = new NativeMap<unknown, unknown>();
+/** `fn` calling through code of ours that ticks; anything else as it is. */
+function ticking(fn: unknown): unknown {
+  if (typeof fn !== 'function') return fn;
+  return {
+    callback(this: unknown, ...args: unknown[]): unknown {
+      tick();
+      return apply(fn as Fn, this, args);
+    },
+  }.callback;
+}
 
-function guardedArrayMethod(real: (...args: unknown[]) => unknown, concat: boolean): unknown {
-  let guard = arrayGuards.get(real);
-  if (guard) return guard;
-  guard = {
-    method(this: unknown, ...args: unknown[]): unknown {
-      checkArrayLength(this);
-      if (concat) {
-        for (let i = 0; i < args.length; i++) {
-          const a = args[i];
-          if ((typeof a === 'object' && a !== null) || typeof a === 'function') checkArrayLength(a);
-        }
+/** A flatMap callback whose arrays are bounded, and whose iterators are pulled through code of ours. */
+function flatMapping(fn: unknown, iterators: boolean): unknown {
+  if (typeof fn !== 'function') return fn;
+  return {
+    callback(this: unknown, ...args: unknown[]): unknown {
+      tick();
+      const out = apply(fn as Fn, this, args);
+      if (!iterators) {
+        if (isArray(out)) checkArrayLength(out);
+        return out;
       }
-      return apply(real, this, args);
+      if (!isObject(out)) throw new NativeTypeError('flatMap mapper returned a value that is not an object');
+      return pulledThrough(iteratorOf(out));
+    },
+  }.callback;
+}
+
+/** The iterator of an object as the iterator helpers get it (the object itself without @@iterator). */
+function iteratorOf(o: object): object {
+  const method = (o as Record<symbol, unknown>)[symIterator];
+  const it = method === undefined || method === null ? o : apply(method as Fn, o, []);
+  if (!isObject(it)) throw new NativeTypeError('The iterator is not an object');
+  return it;
+}
+
+/**
+ * An iterator (and iterable) that pulls from `it` through code of ours: each step ticks, and a
+ * chain of helpers has a frame of ours at every level, where the engine checks its stack.
+ */
+function pulledThrough(it: object): object {
+  const next = (it as { next?: unknown }).next;
+  const d: Record<PropertyKey, unknown> = create(null);
+  d.next = {
+    next(): unknown {
+      tick();
+      return apply(next as Fn, it, []);
+    },
+  }.next;
+  d.return = {
+    return(): unknown {
+      const r = (it as { return?: unknown }).return;
+      return r === undefined || r === null ? create(null) : apply(r as Fn, it, []);
+    },
+  }.return;
+  d[symIterator] = {
+    iterator(): unknown {
+      return d;
+    },
+  }.iterator;
+  return d;
+}
+
+function isIterator(o: object): boolean {
+  for (let p = getProto(o); p !== null; p = getProto(p)) if (p === iteratorProto) return true;
+  return false;
+}
+
+function isRegExp(v: object): boolean {
+  const m = (v as Record<symbol, unknown>)[symMatch];
+  if (m !== undefined) return !!m;
+  if (v === regexpProto) return false;
+  try {
+    apply(regexpSource, v, []);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function isPlainCollection(v: unknown): boolean {
+  if (!isObject(v)) return false;
+  const proto = getProto(v);
+  for (let i = 0; i < COLLECTION_PARTS.length; i++) {
+    const parts = COLLECTION_PARTS[i];
+    const p = parts[0];
+    if (proto !== p) continue;
+    if (getDesc(v, 'size') || getDesc(v, 'has') || getDesc(v, 'keys')) return false;
+    return getDesc(p, 'size')?.get === parts[1] && getDesc(p, 'has')?.value === parts[2] && getDesc(p, 'keys')?.value === parts[3];
+  }
+  return false;
+}
+
+/** Refuses JSON text that nests deeper than the engine's reader can recurse here. */
+function checkJsonDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '[' || c === '{') {
+      if (++depth > MAX_JSON_DEPTH) refuse('Player code gave JSON a text nested deeper than ' + MAX_JSON_DEPTH);
+    } else if (c === ']' || c === '}') {
+      depth--;
+    }
+  }
+}
+
+/** Element `i` of `o` when it is an array, read without running any code. */
+function arrayElement(o: object, i: number): unknown[] | undefined {
+  for (let p: object | null = o; p !== null; p = getProto(p)) {
+    const d = getDesc(p, i);
+    if (d === undefined) continue;
+    if (!apply(hasOwn, d, ['value'])) refuse('Player code flattened an array with a getter');
+    return isArray(d.value) ? (d.value as unknown[]) : undefined;
+  }
+  return undefined;
+}
+
+/** The elements `flat` walks, counted before it walks them. */
+function checkFlat(o: unknown, depth: number, budget: number): number {
+  const length = checkArrayLength(o);
+  budget -= length;
+  if (budget < 0) refuse('Player code ran an array method over too many elements');
+  if (depth < 1 || !isObject(o)) return budget;
+  for (let i = 0; i < length; i++) {
+    const inner = arrayElement(o, i);
+    if (inner !== undefined) budget = checkFlat(inner, depth - 1, budget);
+  }
+  return budget;
+}
+
+type GuardMaker = (real: Fn, key: PropertyKey) => Fn;
+
+const CALLBACK_METHODS = new NativeSet<PropertyKey>(['every', 'some', 'forEach', 'map', 'filter', 'reduce', 'reduceRight', 'find', 'findIndex', 'findLast', 'findLastIndex', 'sort', 'toSorted']);
+const SEARCH_METHODS = new NativeSet<PropertyKey>(['indexOf', 'lastIndexOf', 'includes']);
+const UNGUARDED = new NativeSet<PropertyKey>(['constructor', 'at', 'pop', 'push', 'keys', 'values', 'entries', Symbol.iterator]);
+const UNGUARDED_TYPED = new NativeSet<PropertyKey>([...UNGUARDED, 'subarray']);
+
+/** The default order of sort, with a tick at each comparison. */
+const textOrder = objectFreeze({
+  compare(a: unknown, b: unknown): number {
+    tick();
+    const x = toText(a);
+    const y = toText(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  },
+}.compare);
+
+function arrayGuard(typed: boolean): GuardMaker {
+  return (real, key) => {
+    const callback = apply(setHas, CALLBACK_METHODS, [key]) === true;
+    const search = apply(setHas, SEARCH_METHODS, [key]) === true;
+    const sort = !typed && (key === 'sort' || key === 'toSorted');
+    const concat = key === 'concat';
+    const flat = key === 'flat';
+    const flatMap = key === 'flatMap';
+    return {
+      method(this: unknown, ...args: unknown[]): unknown {
+        const length = checkArrayLength(this);
+        if (concat) {
+          for (let i = 0; i < args.length; i++) if (isObject(args[i])) checkArrayLength(args[i]);
+        } else if (flat) {
+          const d = args.length > 0 && args[0] !== undefined ? mathTrunc(+(args[0] as number)) : 1;
+          if (args.length > 0) args[0] = d;
+          checkFlat(this, d > 0 ? d : 0, MAX_ARRAY_LENGTH);
+        } else if (flatMap) {
+          if (args.length > 0) args[0] = flatMapping(args[0], false);
+        } else if (sort && (args.length === 0 || args[0] === undefined)) {
+          return apply(real, this, [textOrder]);
+        } else if (callback) {
+          if (args.length > 0) args[0] = ticking(args[0]);
+        } else if (search && typeof args[0] === 'string') {
+          checkSearch(length, (args[0] as string).length);
+        }
+        return apply(real, this, args);
+      },
+    }.method;
+  };
+}
+
+/** Array.from and the typed arrays' from: an array-like source is bounded, the mapping ticks. */
+const fromGuard: GuardMaker = (real) => ({
+  method(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    const items = args[0];
+    if (items !== null && items !== undefined) {
+      const method = (items as Record<symbol, unknown>)[symIterator];
+      if (method === undefined || method === null) {
+        checkArrayLength(items);
+      } else {
+        // Read once, as the built-in would read it.
+        const iterable: Record<PropertyKey, unknown> = create(null);
+        const source = items;
+        iterable[symIterator] = {
+          iterator(): unknown {
+            return apply(method as Fn, source, []);
+          },
+        }.iterator;
+        args[0] = iterable;
+      }
+    }
+    if (args.length > 1) args[1] = ticking(args[1]);
+    return apply(real, this, args);
+  },
+}).method;
+
+/** Text methods whose work grows with the text (searches are quadratic in the engine). */
+const TEXT_METHODS = new NativeSet<PropertyKey>([
+  'indexOf', 'lastIndexOf', 'includes', 'split', 'replace', 'replaceAll', 'localeCompare', 'normalize',
+  'toUpperCase', 'toLowerCase', 'toLocaleUpperCase', 'toLocaleLowerCase',
+]);
+
+// Text methods are called often by decipher code: these stand-ins take fixed arguments and call
+// through a bound call, without a list made per call.
+const callOf = Function.prototype.call.bind(Function.prototype.call) as (fn: Fn, thisArg: unknown, ...args: unknown[]) => unknown;
+
+function receiverText(v: unknown): string {
+  const text = toText(v);
+  checkText(text);
+  return text;
+}
+
+const textGuard: GuardMaker = (real, key) => {
+  if (key === 'split' || key === 'replace' || key === 'replaceAll') {
+    const split = key === 'split';
+    const all = key === 'replaceAll';
+    return {
+      method(this: unknown, pattern: unknown, second: unknown): unknown {
+        if (this === null || this === undefined) return callOf(real, this, pattern, second);
+        if (isObject(pattern)) {
+          if (all && isRegExp(pattern)) {
+            const flags = (pattern as { flags?: unknown }).flags;
+            if (flags === undefined || flags === null || (callOf(strIndexOf, toText(flags), 'g') as number) < 0) {
+              throw new NativeTypeError('replaceAll must be called with a global RegExp');
+            }
+          }
+          const method = (pattern as Record<symbol, unknown>)[split ? symSplit : symReplace];
+          if (method !== undefined && method !== null) return callOf(method as Fn, pattern, this, split ? second : ticking(second));
+        }
+        const text = receiverText(this);
+        if (split && pattern === undefined) return callOf(real, text, pattern, second);
+        const p = toText(pattern);
+        checkSearch(text.length, p.length);
+        return callOf(real, text, p, all ? ticking(second) : second);
+      },
+    }.method;
+  }
+  if (apply(setHas, SEARCH_METHODS, [key]) === true) {
+    const includes = key === 'includes';
+    return {
+      method(this: unknown, search: unknown, position: unknown): unknown {
+        // The common case first: a short text or a one-character search.
+        if (typeof this === 'string' && typeof search === 'string' && (search.length < 2 ? this.length <= MAX_TEXT_INPUT : this.length < 4096 && search.length < 4096)) {
+          return callOf(real, this, search, position);
+        }
+        if (this === null || this === undefined) return callOf(real, this, search, position);
+        const text = receiverText(this);
+        if (includes && isObject(search) && isRegExp(search)) {
+          throw new NativeTypeError('First argument to String.prototype.includes must not be a regular expression');
+        }
+        const p = typeof search === 'string' ? search : toText(search);
+        if (text.length * p.length > MAX_SEARCH_WORK) checkSearch(text.length, p.length);
+        return callOf(real, text, p, position);
+      },
+    }.method;
+  }
+  if (key === 'localeCompare') {
+    return {
+      method(this: unknown, that: unknown, locales: unknown, options: unknown): unknown {
+        if (this === null || this === undefined) return callOf(real, this, that, locales, options);
+        return callOf(real, receiverText(this), receiverText(that), locales, options);
+      },
+    }.method;
+  }
+  return {
+    method(this: unknown, ...args: unknown[]): unknown {
+      if (this === null || this === undefined) return apply(real, this, args);
+      return apply(real, receiverText(this), args);
     },
   }.method;
-  objectDefine(guard, 'name', { value: real.name, writable: false, enumerable: false, configurable: true });
-  objectDefine(guard, 'length', { value: real.length, writable: false, enumerable: false, configurable: true });
-  objectFreeze(guard);
-  arrayGuards.set(real, guard);
-  return guard;
+};
+
+const execGuard: GuardMaker = (real) => ({
+  exec(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    const text = toText(args[0]);
+    checkText(text);
+    let source: string;
+    try {
+      source = apply(regexpSource, this, []) as string;
+    } catch {
+      return apply(real, this, args);
+    }
+    checkSearch(text.length, source.length);
+    return apply(real, this, [text]);
+  },
+}).exec;
+
+const regexpReplaceGuard: GuardMaker = (real) => ({
+  method(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    if (args.length > 1) args[1] = ticking(args[1]);
+    return apply(real, this, args);
+  },
+}).method;
+
+const jsonParseGuard: GuardMaker = (real) => ({
+  parse(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    const text = toText(args[0]);
+    checkText(text);
+    checkJsonDepth(text);
+    return args.length > 1 ? apply(real, this, [text, ticking(args[1])]) : apply(real, this, [text]);
+  },
+}).parse;
+
+const jsonStringifyGuard: GuardMaker = (real) => ({
+  stringify(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    const replacer = args[1];
+    if (typeof replacer !== 'function' && isArray(replacer)) refuse('Player code gave JSON a list of keys');
+    const own = typeof replacer === 'function' ? replacer : undefined;
+    const depths = new NativeMap<unknown, number>();
+    const counting = {
+      replacer(this: unknown, key: unknown, value: unknown): unknown {
+        tick();
+        const out = own === undefined ? value : apply(own, this, [key, value]);
+        if (isObject(out)) {
+          const depth = ((apply(mapGet, depths, [this]) as number | undefined) ?? 0) + 1;
+          if (depth > MAX_JSON_DEPTH) refuse('Player code gave JSON a value nested deeper than ' + MAX_JSON_DEPTH);
+          apply(mapSet, depths, [out, depth]);
+        }
+        return out;
+      },
+    }.replacer;
+    return apply(real, this, [args[0], counting, args[2]]);
+  },
+}).stringify;
+
+/** A call that ticks: the adders of Map and Set, which their constructors call once per entry. */
+const tickingGuard: GuardMaker = (real) => ({
+  method(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    return apply(real, this, args);
+  },
+}).method;
+
+/** Set methods read their argument's keys inside the engine: only a plain Set or Map may be one. */
+const setMethodGuard: GuardMaker = (real) => ({
+  method(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    if (!isPlainCollection(args[0])) refuse('Player code gave a set method an argument that is not a plain Set or Map');
+    return apply(real, this, args);
+  },
+}).method;
+
+/** groupBy: the callback ticks. */
+const groupByGuard: GuardMaker = (real) => ({
+  groupBy(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    if (args.length > 1) args[1] = ticking(args[1]);
+    return apply(real, this, args);
+  },
+}).groupBy;
+
+/** Iterator helpers pull from `this` through code of ours; callbacks tick. */
+const iteratorHelperGuard: GuardMaker = (real, key) => ({
+  method(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    if (!isObject(this)) return apply(real, this, args);
+    if (args.length > 0) args[0] = key === 'flatMap' ? flatMapping(args[0], true) : ticking(args[0]);
+    return apply(real, pulledThrough(this), args);
+  },
+}).method;
+
+const iteratorConcatGuard: GuardMaker = (real) => ({
+  concat(this: unknown, ...items: unknown[]): unknown {
+    tick();
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (!isObject(item)) throw new NativeTypeError('Iterator.concat takes iterable objects');
+      const method = (item as Record<symbol, unknown>)[symIterator];
+      if (typeof method !== 'function') throw new NativeTypeError('Iterator.concat takes iterable objects');
+      const iterable: Record<PropertyKey, unknown> = create(null);
+      iterable[symIterator] = {
+        iterator(): unknown {
+          const it = apply(method as Fn, item, []);
+          if (!isObject(it)) throw new NativeTypeError('The iterator is not an object');
+          return pulledThrough(it);
+        },
+      }.iterator;
+      items[i] = iterable;
+    }
+    return apply(real, this, items);
+  },
+}).concat;
+
+const iteratorFromGuard: GuardMaker = (real) => ({
+  from(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    const o = args[0];
+    if (!isObject(o)) return apply(real, this, args);
+    const it = iteratorOf(o);
+    return isIterator(it) ? it : apply(real, this, [pulledThrough(it)]);
+  },
+}).from;
+
+/**
+ * bind names its function "bound " and the name of what it binds: a chain of binds makes ever
+ * longer names, memory that grows with the square of the chain.
+ */
+const bindGuard: GuardMaker = (real) => ({
+  bind(this: unknown, ...args: unknown[]): unknown {
+    tick();
+    const name = isObject(this) ? getDesc(this, 'name') : undefined;
+    if (name !== undefined && typeof name.value === 'string' && name.value.length > 1024) refuse('Player code bound a function with a name of ' + name.value.length + ' characters');
+    return apply(real, this, args);
+  },
+}).bind;
+
+const guardCache = new NativeMap<unknown, Fn>();
+
+/** Puts the stand-in for `target[key]` in place, when that is a configurable function. */
+function install(target: object | undefined, key: PropertyKey, make: GuardMaker): void {
+  if (!target) return;
+  const d = getDesc(target, key);
+  if (!d || typeof d.value !== 'function' || !d.configurable) return;
+  const real = d.value as Fn;
+  // Map.prototype.set is one of the stand-ins: the cache is read and written through the real ones.
+  let guard = apply(mapGet, guardCache, [real]) as Fn | undefined;
+  if (!guard) {
+    guard = make(real, key);
+    objectDefine(guard, 'name', { value: real.name, writable: false, enumerable: false, configurable: true });
+    objectDefine(guard, 'length', { value: real.length, writable: false, enumerable: false, configurable: true });
+    objectFreeze(guard);
+    apply(mapSet, guardCache, [real, guard]);
+  }
+  objectDefine(target, key, { value: guard, writable: d.writable, enumerable: d.enumerable, configurable: true });
 }
 
-function guardArrayMethods(): void {
-  const keys = ownKeys(arrayProto);
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const d = getDesc(arrayProto, key) as PropertyDescriptor;
-    if (UNGUARDED.has(key) || typeof d.value !== 'function' || !d.configurable) continue;
-    objectDefine(arrayProto, key, { value: guardedArrayMethod(d.value, key === 'concat'), writable: d.writable, enumerable: d.enumerable, configurable: true });
-  }
+function installAll(target: object, skip: Set<PropertyKey>, make: GuardMaker): void {
+  const keys = ownKeys(target);
+  for (let i = 0; i < keys.length; i++) if (apply(setHas, skip, [keys[i]]) !== true) install(target, keys[i], make);
+}
+
+const ITERATOR_HELPERS = ['map', 'filter', 'take', 'drop', 'flatMap', 'reduce', 'toArray', 'forEach', 'some', 'every', 'find'];
+const SET_METHODS = ['union', 'intersection', 'difference', 'symmetricDifference', 'isSubsetOf', 'isSupersetOf', 'isDisjointFrom'];
+
+function guardBuiltins(): void {
+  installAll(arrayProto, UNGUARDED, arrayGuard(false));
+  installAll(typedArrayProto, UNGUARDED_TYPED, arrayGuard(true));
+  for (const key of TEXT_METHODS) install(String.prototype, key, textGuard);
+  install(Array, 'from', fromGuard);
+  install(TypedArray, 'from', fromGuard);
+  install(regexpProto, 'exec', execGuard);
+  install(regexpProto, symReplace, regexpReplaceGuard);
+  install(JSON, 'parse', jsonParseGuard);
+  install(JSON, 'stringify', jsonStringifyGuard);
+  install(setPrototype, 'add', tickingGuard);
+  install(mapPrototype, 'set', tickingGuard);
+  install(WeakSet.prototype, 'add', tickingGuard);
+  install(WeakMap.prototype, 'set', tickingGuard);
+  for (let i = 0; i < SET_METHODS.length; i++) install(setPrototype, SET_METHODS[i], setMethodGuard);
+  install(RealFunction.prototype, 'bind', bindGuard);
+  install(Object, 'groupBy', groupByGuard);
+  install(Map, 'groupBy', groupByGuard);
+  for (let i = 0; i < ITERATOR_HELPERS.length; i++) install(iteratorProto, ITERATOR_HELPERS[i], iteratorHelperGuard);
+  install(IteratorCtor, 'concat', iteratorConcatGuard);
+  install(IteratorCtor, 'from', iteratorFromGuard);
 }
 
 function openWindow(timeLimit: number, maxTicks: number): void {
@@ -463,14 +970,11 @@ function openWindow(timeLimit: number, maxTicks: number): void {
   }
   // It answers with a promise, whose jobs would run after the run.
   if (getDesc(Array, 'fromAsync')) deleteProp(Array, 'fromAsync');
-  guardArrayMethods();
+  guardBuiltins();
   refused = undefined;
   ticks = 0;
   tickCap = maxTicks;
-  lastCheck = dateNow();
-  checkStep = 1;
-  nextCheck = 1;
-  deadline = lastCheck + timeLimit;
+  deadline = dateNow() + timeLimit;
   state = OPEN;
 }
 
@@ -492,6 +996,9 @@ function roots(): unknown[] {
   if (typeof iteratorProto.map === 'function') list.push(iteratorProto.map.call([][Symbol.iterator](), (x: unknown) => x));
   const from = (g.Iterator as { from?: (it: unknown) => unknown } | undefined)?.from;
   if (typeof from === 'function') list.push(from({ next: () => ({ done: true }) }));
+  // The engine's own kind of iterator for Iterator.concat.
+  const concat = (g.Iterator as { concat?: () => unknown } | undefined)?.concat;
+  if (typeof concat === 'function') list.push(concat());
   return list;
 }
 
@@ -566,6 +1073,17 @@ function restoreOne(snap: Snapshot, i: number): string | undefined {
     for (let k = 0; k < now.length; k++) {
       if (apply(setHas, known, [now[k]]) !== true && !deleteProp(o, now[k])) lasting = 'a property was added to a built-in';
     }
+    // From the first key out of its place on, the keys are defined again in their order. Those
+    // that cannot be deleted keep their place: where the engine put such a key after others (the
+    // prototype of a constructor, the constants of Math), a key deleted and added again before it
+    // comes back after it.
+    const left = ownKeys(o);
+    let first = 0;
+    while (first < ks.length && first < left.length && left[first] === ks[first]) first++;
+    for (let k = first; k < ks.length; k++) {
+      const d = getDesc(o, ks[k]);
+      if (d !== undefined && d.configurable) deleteProp(o, ks[k]);
+    }
   }
   for (let k = 0; k < ks.length; k++) {
     if (!defineProp(o, ks[k], ds[k])) lasting = 'a property of a built-in changed';
@@ -612,6 +1130,7 @@ export interface ConfinedProgram {
 
 /** Checks and compiles code that runs as a function body; kept and run as often as needed. */
 export function compileConfined(source: string): ConfinedProgram {
+  if (!STRICT) throw new ConfinedEvalError('The confined evaluator was built as sloppy code');
   const { code, names } = instrument(source, TICK);
   const params = [TICK];
   const args: unknown[] = [tick];
@@ -652,7 +1171,7 @@ function describe(e: unknown): string {
   if ((typeof e === 'object' && e !== null) || typeof e === 'function') {
     const d = getDesc(e as object, 'message');
     const m = d !== undefined && apply(hasOwn, d, ['value']) ? d.value : undefined;
-    if (apply(weakHas, ownErrors, [e]) === true) return m as string;
+    if (apply(weakHas, ownErrors, [e]) === true) return typeof m === 'string' ? m : 'Player code failed';
     if (typeof m === 'string') return 'Player code failed: ' + clip(m);
   }
   return 'Player code failed';

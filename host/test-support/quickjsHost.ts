@@ -71,23 +71,38 @@ export interface QuickJSHostOptions {
 
 // quickjs-emscripten reads which context ran the last promise job through a view of the wasm
 // memory taken before the jobs ran. A job that grows the memory leaves that view stale, a context
-// leaks, and freeing the runtime aborts the whole module. Growing the memory once, beyond what a
-// resolve needs (about 120 MB for a full-size player script), keeps the view valid.
-const MEMORY_BYTES = 320 * 1024 * 1024;
+// leaks, and freeing the runtime aborts. Player code may use memory up to the engine's limit
+// inside a job (and the heap outgrows the limit by far when it fragments), so the heap is grown
+// once to the most the module can have: reserved, not touched, it costs no resident memory.
 const grown = new WeakSet<QuickJSWASMModule>();
+
+interface EmscriptenHeap {
+  HEAPU8: Uint8Array;
+  _malloc(bytes: number): number;
+  _free(pointer: number): void;
+}
 
 function growMemory(QuickJS: QuickJSWASMModule): void {
   if (grown.has(QuickJS)) return;
   grown.add(QuickJS);
-  const runtime = QuickJS.newRuntime();
-  const vm = runtime.newContext();
-  const r = vm.evalCode(`new ArrayBuffer(${MEMORY_BYTES}).byteLength`);
-  const failed = r.error !== undefined;
-  (r.error ?? r.value).dispose();
-  vm.dispose();
-  runtime.dispose();
-  if (failed) throw new Error('Could not grow the QuickJS memory');
+  const heap = (QuickJS as unknown as { module: EmscriptenHeap }).module;
+  for (let mb = 2047; mb >= 256; mb -= 8) {
+    const pointer = heap._malloc(mb * 1024 * 1024);
+    if (pointer) {
+      heap._free(pointer);
+      return;
+    }
+  }
+  throw new Error('Could not grow the QuickJS memory');
 }
+
+/**
+ * The engine's stack limit. QuickJS compiled to WebAssembly measures its own stack, but its C
+ * code also runs on Node's native stack (about 1 MB), which overflows first at the 4 MB a native
+ * host would set: a deep recursion then throws inside the module and leaves the engine broken.
+ * 192 KB of the engine's measure stays within Node's stack on every recursion we know of.
+ */
+const STACK_BYTES = 192 * 1024;
 
 export class QuickJSHost {
   readonly output: string[] = [];
@@ -168,7 +183,7 @@ export class QuickJSHost {
     const QuickJS = await getQuickJS();
     growMemory(QuickJS);
     const runtime = QuickJS.newRuntime();
-    runtime.setMaxStackSize(4 * 1024 * 1024);
+    runtime.setMaxStackSize(STACK_BYTES);
     runtime.setMemoryLimit(512 * 1024 * 1024);
     const host = new QuickJSHost(runtime, runtime.newContext(), options);
     host.eval(PRELUDE, 'host-prelude.js');
