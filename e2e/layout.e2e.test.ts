@@ -84,7 +84,11 @@ describe.each(LANGS)('in %s', (lang) => {
     const native = await nativeApp(session.context, { ...LAN, lang });
     const page = await openScreen(native, '/feed', '.song-item');
     expect(await page.locator('.song-item[data-hash="longnames"] .u-names').innerText()).toMatch(/^Nguyễn Thị Phương Thảo \S+ Trần Bảo Ngọc Khánh Hòa$/);
-    for (const hash of [duet.hash, 'longnames']) await expectSeen(page.locator(`.song-item[data-hash="${hash}"] .u-names`), { text: true, scroll: true });
+    for (const hash of [duet.hash, 'longnames']) {
+      const names = page.locator(`.song-item[data-hash="${hash}"] .u-names`);
+      await expectSeen(names, { text: true, scroll: true });
+      for (const name of await names.locator('.u-name').all()) await expectSeen(name, { text: true });
+    }
   });
 
   it('the gift popups name each recipient whole', async () => {

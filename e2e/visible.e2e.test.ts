@@ -16,6 +16,7 @@ const PAGE = `<!doctype html><body style="margin:0">
   <div style="width:390px;overflow:hidden"><button id="outside" style="margin-left:360px;width:80px">Wide</button></div>
   <p id="below" style="margin-top:2000px">Far below</p>
   <p id="fading" style="opacity:0">Soon shown</p>
+  <p style="width:200px;font:16px/20px sans-serif">Some words before <a id="wrapped">a link that runs on over two lines</a> and after it</p>
 </body>`;
 
 describe('the visibility helper', () => {
@@ -41,6 +42,9 @@ describe('the visibility helper', () => {
     expect(await fails('#cut', { text: true })).toContain('cuts its text sideways');
     expect(await fails('#clamped', { text: true })).not.toContain('at the bottom');
     expect(await fails('#outside', { text: true })).toMatch(/sticks out|cuts it off/);
+    // An inline element that wraps counts by its own lines, not by the box around them.
+    expect(await page.locator('#wrapped').evaluate((el) => el.getClientRects().length)).toBe(2);
+    expect(await fails('#wrapped', { scroll: true })).toBe('');
     // It waits for an element that becomes seen.
     await page.evaluate(() => setTimeout(() => (document.getElementById('fading')!.style.opacity = '1'), 300));
     await expectSeen(page.locator('#fading'), { scroll: true });

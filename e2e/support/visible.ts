@@ -42,10 +42,18 @@ function unseenReasons(elements: Element[], opts: { scroll: boolean; text: boole
     const own = getComputedStyle(el);
     if (own.visibility !== 'visible') reasons.push(`visibility is ${own.visibility}`);
     if (!(opacity > 0)) reasons.push(`its opacity (with its ancestors') is ${opacity}`);
-    const cx = (left + right) / 2;
-    const cy = (top + bottom) / 2;
-    const hit = document.elementFromPoint(cx, cy);
-    if (!hit || (hit !== el && !el.contains(hit))) reasons.push(`${hit ? describe(hit) : 'nothing'} covers its centre`);
+    // The centre of each of its boxes in the view (an inline element that wraps has one a line;
+    // the box around them all may centre on a neighbour): one of them must be its own.
+    const centres = Array.from(el.getClientRects())
+      .map((b) => [Math.max(b.left, 0), Math.min(b.right, vw), Math.max(b.top, 0), Math.min(b.bottom, vh)])
+      .filter(([l, r, t, b]) => r - l >= 1 && b - t >= 1)
+      .map(([l, r, t, b]) => [(l + r) / 2, (t + b) / 2]);
+    if (centres.length === 0) centres.push([(left + right) / 2, (top + bottom) / 2]);
+    const hits = centres.map(([x, y]) => document.elementFromPoint(x, y));
+    if (!hits.some((h) => h && (h === el || el.contains(h)))) {
+      const hit = hits[0];
+      reasons.push(`${hit ? describe(hit) : 'nothing'} covers its centre`);
+    }
     if (opts.text) {
       if (rect.left < -0.5 || rect.right > vw + 0.5) reasons.push('it sticks out of the view sideways');
       for (let node: Element | null = el.parentElement; node && node !== document.body; node = node.parentElement) {
