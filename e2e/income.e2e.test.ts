@@ -6,12 +6,24 @@ import { wheel, wheelToLastPage } from './support/lists';
 import { expectSeen, expectSomeSeen } from './support/visible';
 import type { NativeApp } from '../dev/native/NativeApp';
 
-// Sample data: Lan (101) has room income on 210 days and song income on 140 days over 14 months;
-// Đức (102) has room income on 12 days. The stand-in pages by 15 rows, and 15 rows fit the phone.
+// Sample data: Lan (101) has room income on 210 days (every other day back from today) and song
+// income on 140 days, over 14 or 15 calendar months depending on today's date; Đức (102) has room
+// income on 12 days. The stand-in pages by 15 rows, and 15 rows fit the phone.
 const ROOM_LIST = 'room/getRoomIncomeOfUser';
 const SONG_LIST = 'user/getSongIncomeOfUser';
 
 const session = useBrowserSession();
+
+/** The calendar months Lan's room income falls in. */
+function roomIncomeMonths(): number {
+  const months = new Set<string>();
+  for (let i = 0; i < 420; i += 2) {
+    const d = new Date();
+    d.setDate(d.getDate() - i);
+    months.add(`${d.getMonth()}/${d.getFullYear()}`);
+  }
+  return months.size;
+}
 
 async function openReport(tabType: string, record: object = LAN): Promise<{ native: NativeApp; page: Page }> {
   const native = await nativeApp(session.context, record, 'android');
@@ -91,9 +103,9 @@ describe('the income report', () => {
     expect(colours).toEqual(['rgb(18, 118, 180)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
     expect(await page.locator('.income-sort-item').allInnerTexts()).toEqual(['Theo ngày', 'Theo tháng', 'Theo năm']);
     await page.click('.income-sort-item[data-grouping="1"]');
-    // The same tap closed the box; the 14 months are one page.
+    // The same tap closed the box; the months are one page.
     await page.waitForSelector('.income-sort-box:not(.open)', { state: 'attached' });
-    await settled(page, 14);
+    await settled(page, roomIncomeMonths());
     expect(await rows(page).first().locator('.income-date').innerText()).toMatch(/^\d\d\/\d{4}$/);
     await expectSeen(rows(page).first());
     expect((await bodiesTo(ROOM_LIST)).slice(2)).toEqual([{ page: 0, date_sort: 1 }]);
