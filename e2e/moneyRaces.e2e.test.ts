@@ -8,7 +8,7 @@ import { DUC, LAN, type Viewer } from './support/viewers';
 import { expectSeen } from './support/visible';
 import type { NativeApp } from '../dev/native/NativeApp';
 
-const T = { URL_INFO: 0, SUCCESS: 1, ALERT: 8, TOAST: 11, BUY_THOC: 5, CONFIRM: 16, EXCHANGE: 25, CLOSE_POPUP: 26 };
+const T = { URL_INFO: 0, SUCCESS: 1, ALERT: 8, TOAST: 11, BUY_THOC: 5, CONFIRM: 16, EXCHANGE: 25, CLOSE_POPUP: 26, JOIN_ROOM: 29 };
 const ERR = 'Có lỗi trong quá trình xử lý, xin vui lòng thử lại.';
 const SOLO = 'c3d9a15e7b2f4086'; // Hà's solo "Diễm xưa"
 
@@ -16,6 +16,14 @@ const session = useBrowserSession();
 
 const open = (native: NativeApp, route: string, ready: string, inputParam = '', withEnvelope = true) =>
   openScreen(native, route, ready, { inputParam, withEnvelope, state: 'attached' });
+const roomPoster = (id: number) => `.pane-hot .room-card[data-room-id="${id}"] .room-poster`;
+const OPEN_ROOM = roomPoster(5006); // Trang's open room
+/** The live-room list with a room's poster in the middle of the view. */
+const roomList = async (native: NativeApp, id = 5006) => {
+  const page = await open(native, '/room-list/hot', OPEN_ROOM);
+  await expectSeen(page.locator(roomPoster(id)), { scroll: true });
+  return page;
+};
 const roomPopup = (native: NativeApp) => open(native, `/donate-live-room/5001/${encodeURIComponent(native.options.envelope)}/ZV0104`, '.btn-gift-confirm:not([disabled])', '', false);
 const inTwoDays = () => {
   const day = new Date();
@@ -84,6 +92,14 @@ const ONCE_PER_TAP: OncePerTap[] = [
     sent: { script: 'globalVar.donateGiftModalBody.save(true)' },
   },
   {
+    name: 'live-room list: a room joins through the native app once its entry check answered',
+    viewer: LAN,
+    open: roomList,
+    button: OPEN_ROOM,
+    type: T.JOIN_ROOM,
+    sent: { msg: 'Phòng đã đủ người. Bạn có muốn trả THOC để vào phòng hay không?' },
+  },
+  {
     name: 'gift popup of a live room: Confirm asks in the native dialog',
     viewer: LAN,
     open: roomPopup,
@@ -107,6 +123,32 @@ describe('one screen or dialog per tap', () => {
     await page.click(c.button, { force: true });
     await page.waitForTimeout(300);
     expect(await native.messagesOfType(page, c.type)).toHaveLength(1);
+  });
+});
+
+describe('live-room list', () => {
+  it('a join handed to the native app holds every room until the page appears again or two seconds went by', async () => {
+    const native = await nativeApp(session.context, LAN);
+    const page = await roomList(native);
+    const tapRoom = async (id: number) => {
+      await expectSeen(page.locator(roomPoster(id)), { scroll: true });
+      await page.click(roomPoster(id));
+    };
+    await tapRoom(5006);
+    await native.waitForMessage(page, T.JOIN_ROOM);
+    // Another room while the app opens the first: no look-up, nothing sent.
+    await tapRoom(5001);
+    await page.waitForTimeout(300);
+    expect(await bodiesTo('room/findRoomByRoomId')).toEqual([{ room_id: 5006 }]);
+    // Back from the room: a tap joins again.
+    await native.runScript(page, 'globalVar.onPageAppear()');
+    await tapRoom(5001);
+    await expect.poll(async () => (await native.messagesOfType(page, T.JOIN_ROOM)).map((m) => JSON.parse(String(m.room_info)).room_id)).toEqual([5006, 5001]);
+    // The app kept the page in front (its dialog was dismissed): the hold ends by itself.
+    await page.waitForTimeout(2100);
+    await tapRoom(5006);
+    await expect.poll(async () => (await native.messagesOfType(page, T.JOIN_ROOM)).length).toBe(3);
+    expect(await bodiesTo('room/findRoomByRoomId')).toEqual([{ room_id: 5006 }, { room_id: 5001 }, { room_id: 5006 }]);
   });
 });
 

@@ -256,6 +256,8 @@ describe('a logged-in viewer', () => {
     const types = (await native.messages(page, 'gotoPage')).map((m) => m.type).filter((t) => t === T.SHOW_LOADING || t === T.JOIN);
     expect(types).toEqual([T.SHOW_LOADING, T.JOIN]);
 
+    // Back from the room (the page held its rooms while the app opened it).
+    await native.runScript(page, 'globalVar.onPageAppear()');
     await tap(page, '.pane-hot .room-card[data-room-id="5005"] .room-names');
     expect((await native.waitForMessage(page, T.ALERT)).msg).toBe('Phòng hát đã đủ người, vui lòng quay lại sau.');
     await tap(page, '.pane-hot .room-card[data-room-id="5003"] .room-names');

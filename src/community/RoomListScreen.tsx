@@ -13,6 +13,7 @@ import { MemberTypeService, RoomService } from '../core/services';
 import type { MemberTypeStatus, RoomRecord } from '../core/services/types';
 import * as top from './components/topBar';
 import * as rules from './roomList/controller';
+import { joinPageAppeared } from './roomList/join';
 import { BannerBlock, OwnRoomBox, RoomCard, TabBar } from './roomList/parts';
 import './roomList/roomList.css';
 
@@ -131,6 +132,10 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   override componentWillUnmount(): void {
     cancelAnimationFrame(this.placeFrame);
+  }
+
+  override onPageAppear(): void {
+    joinPageAppeared();
   }
 
   // ---- lists --------------------------------------------------------------------------------------
