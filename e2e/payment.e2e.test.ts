@@ -49,6 +49,53 @@ async function typeCard(page: Page, serial: string, code: string): Promise<void>
   await page.locator('input[name="card_code"]').blur();
 }
 
+interface SheetSample {
+  /** ms since the tap */
+  t: number;
+  top: number;
+  opacity: number;
+  present: boolean;
+}
+
+/**
+ * The picker sheet and its backdrop in every frame from the tap that `act` makes until the sheet
+ * has settled (`open`: darkened; `gone`: removed) and three frames more. The sampling starts
+ * before the tap, so a slow test process misses no frame of the slide.
+ */
+async function sampleSheet(page: Page, act: () => Promise<void>, until: 'open' | 'gone'): Promise<SheetSample[]> {
+  await page.evaluate((settle) => {
+    const out: SheetSample[] = [];
+    let tappedAt = -1;
+    document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+    (window as unknown as { sheetSamples: Promise<SheetSample[]> }).sheetSamples = new Promise((resolve) => {
+      const began = performance.now();
+      let more = -1;
+      const step = () => {
+        if (tappedAt >= 0) {
+          const sheet = document.querySelector('.select-bank-modal .sheet');
+          const backdrop = document.querySelector('.select-bank-modal .sheet-backdrop');
+          const s = {
+            t: performance.now() - tappedAt,
+            top: sheet ? sheet.getBoundingClientRect().top : -1,
+            opacity: backdrop ? Number(getComputedStyle(backdrop).opacity) : -1,
+            present: !!sheet,
+          };
+          out.push(s);
+          if (more < 0 && (settle === 'open' ? s.opacity === 0.5 : !s.present)) more = 3;
+        }
+        if (more === 0 || performance.now() - began > 5000) resolve(out);
+        else {
+          if (more > 0) more--;
+          requestAnimationFrame(step);
+        }
+      };
+      requestAnimationFrame(step);
+    });
+  }, until);
+  await act();
+  return page.evaluate(() => (window as unknown as { sheetSamples: Promise<SheetSample[]> }).sheetSamples);
+}
+
 describe('payment gate', () => {
   it('picks the first method, selects its first package and shows the method and member bonuses', async () => {
     const native = await app();
@@ -201,43 +248,21 @@ describe('payment gate', () => {
     const native = await app();
     const page = await openGate(native, 9);
     await typeCard(page, SERIAL, CODE);
-    const sampleSheet = (ms: number) =>
-      page.evaluate(
-        (duration) =>
-          new Promise<{ t: number; top: number; opacity: number; present: boolean }[]>((resolve) => {
-            const out: { t: number; top: number; opacity: number; present: boolean }[] = [];
-            const start = performance.now();
-            const step = () => {
-              const sheet = document.querySelector('.select-bank-modal .sheet');
-              const backdrop = document.querySelector('.select-bank-modal .sheet-backdrop');
-              out.push({
-                t: performance.now() - start,
-                top: sheet ? sheet.getBoundingClientRect().top : -1,
-                opacity: backdrop ? Number(getComputedStyle(backdrop).opacity) : -1,
-                present: !!sheet,
-              });
-              if (performance.now() - start < duration) requestAnimationFrame(step);
-              else resolve(out);
-            };
-            step();
-          }),
-        ms,
-      );
     const height = await page.evaluate(() => window.innerHeight);
-    await page.click('.method-selector');
-    const opening = await sampleSheet(700);
+    const opening = await sampleSheet(page, () => page.click('.method-selector'), 'open');
     const drawn = opening.filter((s) => s.present);
     expect(drawn[0].opacity).toBe(0);
     expect(drawn.some((s) => s.top > height / 2 + 5 && s.top < height - 5)).toBe(true); // sliding
     expect(drawn.every((s) => s.opacity === 0 || Math.abs(s.top - height / 2) < 1)).toBe(true); // darkens only once up
     expect(drawn.at(-1)).toMatchObject({ top: height / 2, opacity: 0.5 });
+    // The backdrop waits for the 300 ms slide, which starts after the sheet is drawn; a timer may
+    // end a millisecond early on the page's clock.
     const darkAt = drawn.find((s) => s.opacity === 0.5)!.t - drawn[0].t;
-    expect(darkAt).toBeGreaterThanOrEqual(250);
+    expect(darkAt).toBeGreaterThanOrEqual(299);
     expect(await page.locator('.bank-row').count()).toBe(11);
 
     // Vinaphone card: its packages, the first selected, its card type.
-    await page.click('.bank-row[data-method-id="11"]');
-    const closing = await sampleSheet(600);
+    const closing = await sampleSheet(page, () => page.click('.bank-row[data-method-id="11"]'), 'gone');
     expect(closing.find((s) => s.present)?.opacity).toBe(0);
     expect(closing.at(-1)?.present).toBe(false);
     await expect.poll(() => requestsTo('pay/getDomesticThocPackages').then((r) => r.map((x) => x.body.payment_gate_id))).toEqual(['GATE_VT', 'GATE_VNP']);

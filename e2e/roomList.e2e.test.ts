@@ -88,13 +88,17 @@ describe('a guest', () => {
       { search: '', page: 1 },
     ]);
 
+    // Searched and reloaded from the top of the list: a list replaced under a viewer at its end
+    // would ask for its next page by itself, before or after the reads below.
+    await scrollTo(page, 0);
     await native.runScript(page, 'searchRoom("h")');
     await page.waitForFunction(() => document.querySelectorAll('.pane-hot .room-card').length === 4);
-    await scrollTo(page, 0);
     await scrollTo(page, 'bottom');
     await page.waitForFunction(() => document.querySelectorAll('.pane-hot .room-card').length === 6);
+    await scrollTo(page, 0);
     await tap(page, '.room-tab[data-tab="hot"]');
     await page.waitForFunction(() => document.querySelectorAll('.pane-hot .room-card').length === 4);
+    await page.waitForTimeout(300);
     expect((await bodiesTo('room/getList')).slice(2)).toEqual([
       { search: 'h', page: 0 },
       { search: 'h', page: 1 },
