@@ -34,6 +34,7 @@ const HOSTILE: [string, string, string[]][] = [
   ['an image map and form buttons', `<map name="m"><area shape="rect" coords="0,0,2000,2000" href="javascript:${RAN}"></map><img usemap="#m" src="missing.png" width="300" height="200"><button formaction="javascript:${RAN}">nút</button><input type="image" src="https://evil.example/i.png">`, []],
   ['pictures from other attributes', '<img src="data:image/png;base64,iVBORw0KGgo=" srcset="https://evil.example/s.png 2x"><picture><source srcset="https://evil.example/p.png"><img alt="p"></picture><video poster="https://evil.example/v.png"></video><table background="https://evil.example/t.png"><tr><td background="https://evil.example/c.png">ô</td></tr></table>', []],
   ['names of the page', '<img name="globalVar" src="missing.png"><form name="Constants"><input name="gotoAppPage"></form><p id="sendToApp">tên</p><a id="callAppFunction" name="getElementById">liên kết</a><img name="querySelector">', []],
+  ['style properties named like object members', '<p style="constructor: red; __proto__: red; color: red">tên</p>', []],
   ['CSS url() and expression()', '<p style="background:url(https://evil.example/css.png)">nền</p><div style="width:expression(alert(1));background-image:url(&quot;https://evil.example/2.png&quot;)">bề rộng</div>', []],
 ];
 
@@ -105,5 +106,47 @@ describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
       await page.click('.event-comment-send');
       await waitForRequests('event/comment', 1);
     }
+  });
+});
+
+// Sizes that would run away: heights, wide and thick tables, relative font sizes nested in each
+// other, nested big text and headings, and the largest absolute sizes.
+const RUNAWAY_SIZES = [
+  '<img src="missing.png" width="10" height="99999"><img src="missing.png" height="99999" width="99999">',
+  '<table height="99999" border="9999" cellpadding="9999" cellspacing="9999"><tr height="99999"><td height="99999" width="99999">ô</td></tr></table>',
+  '<div style="font-size: 9em"><div style="font-size: 9em"><div style="font-size: 9em">em</div></div></div>',
+  '<p style="font-size: 300%"><span style="font-size: 300%"><span style="font-size: 300%">phần trăm</span></span></p>',
+  '<big>'.repeat(30) + 'big' + '</big>'.repeat(30),
+  '<span style="font-size: larger">'.repeat(30) + 'larger' + '</span>'.repeat(30),
+  '<h1><span>'.repeat(20) + 'tiêu đề' + '</span></h1>'.repeat(20),
+  '<font size="+7">'.repeat(5) + 'font' + '</font>'.repeat(5),
+  '<p style="font-size: 99pt">pt</p><hr size="99999" width="99999">',
+].join('');
+
+describe('event detail', () => {
+  it('an article with run-away sizes keeps Comment, Share and the comment box within two screens', async () => {
+    const html = `<h3>Đầu bài</h3>${RUNAWAY_SIZES}<p>Cuối bài</p>`;
+    const screen = SCREENS['event detail'];
+    await control('failNext', { endpoint: screen.endpoint, status: 200, body: { status: true, mess: '', data: screen.answer(html) } });
+    const native = await nativeApp(session.context, LAN);
+    const page = await openScreen(native, screen.route, '.server-html h3');
+    await page.waitForTimeout(300); // the pictures have failed by now
+    const figures = await page.evaluate(() => {
+      const article = document.querySelector('.server-html')!;
+      const fonts = Array.from(article.querySelectorAll('*')).map((el) => parseFloat(getComputedStyle(el).fontSize));
+      return {
+        actionsBottom: document.querySelector('.event-actions')!.getBoundingClientRect().bottom + window.scrollY,
+        view: window.innerHeight,
+        widest: article.scrollWidth - article.clientWidth,
+        largestFont: Math.max(...fonts),
+      };
+    });
+    expect(figures.actionsBottom).toBeLessThan(2 * figures.view);
+    expect(figures.widest).toBe(0);
+    expect(figures.largestFont).toBeLessThanOrEqual(96); // a heading in the largest absolute size
+    await expectSeen(page.locator('.event-comment-input'));
+    for (const control of screen.controls) await expectSeen(page.locator(control), { scroll: true });
+    await page.click('.event-actions .action-comment');
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('event-comment-input'))).toBe(true);
   });
 });

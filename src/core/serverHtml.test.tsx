@@ -50,6 +50,37 @@ describe('server HTML', () => {
     expect(out).not.toMatch(gone);
   });
 
+  // Sizes that would push the screen's controls out of reach or make the text huge: heights go,
+  // widths, borders and cell spacing are bounded, relative font sizes go (they compound when
+  // nested), and big text or a heading inside another loses its tag. [what, HTML, what is drawn]
+  it.each([
+    [
+      'heights of pictures and table parts',
+      '<img src="https://a.vn/x.png" width="10" height="99999"><table height="99999"><tr height="99999"><td height="99999">ô</td></tr></table>',
+      '<img src="https://a.vn/x.png" width="10"><table><tbody><tr><td>ô</td></tr></tbody></table>',
+    ],
+    [
+      'widths beyond the column or on elements they do not size',
+      '<img src="https://a.vn/x.png" width="99999"><table width="200%"><tr><td width="99999">ô</td><td width="50%">ô</td></tr></table><hr width="2001"><p width="300">p</p>',
+      '<img src="https://a.vn/x.png"><table><tbody><tr><td>ô</td><td width="50%">ô</td></tr></tbody></table><hr><p>p</p>',
+    ],
+    [
+      'borders and cell spacing',
+      '<table border="9999" cellpadding="9999" cellspacing="9999"><tr><td>ô</td></tr></table><table border="1" cellpadding="5" cellspacing="0" width="600"><tr><td>ô</td></tr></table><img src="https://a.vn/x.png" border="99">',
+      '<table><tbody><tr><td>ô</td></tr></tbody></table><table border="1" cellpadding="5" cellspacing="0" width="600"><tbody><tr><td>ô</td></tr></tbody></table><img src="https://a.vn/x.png">',
+    ],
+    [
+      'relative font sizes nested in each other',
+      '<div style="font-size: 9em"><div style="font-size: 300%"><span style="font-size: larger"><span style="font-size: 5rem; color: red">chữ</span></span></div></div>',
+      '<div><div><span><span style="color: red">chữ</span></span></div></div>',
+    ],
+    ['nested big text', '<big><big><big>chữ</big></big></big>', '<big>chữ</big>'],
+    ['a heading inside a heading', '<h1>a<span><h1>b<big>c</big></h1></span></h1><h2>d <big>e</big></h2>', '<h1>a<span>bc</span></h1><h2>d e</h2>'],
+    ['nested font sizes, which do not compound', '<font size="+7"><font size="+7">chữ</font></font>', '<font size="+7"><font size="+7">chữ</font></font>'],
+  ])('bounds %s', (_what, html, drawn) => {
+    expect(sanitizeServerHtml(html)).toBe(drawn);
+  });
+
   // Inputs that turn into something else when sanitised markup is parsed again: the rebuilt nodes
   // hold only allowed elements and attributes, whatever the parser made of the text.
   it.each([
@@ -91,6 +122,10 @@ describe('server HTML', () => {
     ['background-color: var(--x)', ''],
     ['color: red\\;position:fixed', ''],
     ['text-decoration: underline line-through', 'text-decoration: underline line-through'],
+    ['font-size: 48px; font-size: 36pt; font-size: 6px; font-size: x-large; font-size: 12.5PX', 'font-size: 48px; font-size: 36pt; font-size: 6px; font-size: x-large; font-size: 12.5PX'],
+    ['font-size: 49px; font-size: 37pt; font-size: 5px; font-size: 0px; font-size: xxx-large', ''],
+    ['font-size: 2em; font-size: 150%; font-size: 1rem; font-size: larger; font-size: smaller; font-size: calc(9px * 9)', ''],
+    ['constructor: red; __proto__: red; color: red', 'color: red'],
   ])('style %j keeps %j', (style, kept) => {
     expect(safeStyle(style)).toBe(kept);
   });

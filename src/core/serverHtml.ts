@@ -10,6 +10,11 @@
 // and size do. Links lose their href: a web address moves to data-href, which ServerHtml opens
 // outside the app on a tap, so nothing in the article can navigate the page that carries the
 // native bridge.
+//
+// Sizes cannot run away and push the screen's own controls out of reach: font sizes are absolute
+// and bounded (relative ones compound when nested), a heading or big text inside another one
+// loses its tag, heights never pass (pictures keep their own proportions, scaled to the column),
+// and widths, borders and cell spacing are bounded.
 import { webAddress } from './addresses';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -33,10 +38,43 @@ const DROPPED = new Set([
   'meta', 'base', 'link', 'dialog', 'slot',
 ]);
 
+/** Elements that make their text larger than their parent's: one of them inside another loses its tag. */
+const GROWING = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'big']);
+
+/** Elements whose width attribute sizes them (it is dropped elsewhere). */
+const SIZED = new Set(['img', 'table', 'col', 'colgroup', 'td', 'th', 'hr']);
+
 const COLOR = /^(?:#[0-9a-f]{3,8}|[a-z]{3,20}|(?:rgb|rgba|hsl|hsla)\(\s*[\d.]+%?(?:\s*[,\s/]\s*[\d.]+%?){2,3}\s*\))$/i;
-const LENGTH = /^\d{1,5}(?:\.\d{1,3})?(?:%|px)?$/i;
 const COUNT = /^\d{1,4}$/;
 const ALIGN = /^(?:left|right|center|justify|top|middle|bottom|baseline|char)$/i;
+
+/** A width of at most the column (percent) or 2000 px; pictures and tables wider than the column are scaled to it. */
+function width(value: string): string | null {
+  const v = value.trim();
+  const match = /^(\d{1,4}(?:\.\d{1,3})?)(%|px)?$/i.exec(v);
+  if (!match) return null;
+  const n = Number(match[1]);
+  return n > 0 && n <= (match[2] === '%' ? 100 : 2000) ? v : null;
+}
+
+/** A whole number of pixels up to `max` (borders, cell padding and spacing). */
+const pixels =
+  (max: number) =>
+  (value: string): string | null => {
+    const v = value.trim();
+    return /^\d{1,3}$/.test(v) && Number(v) <= max ? v : null;
+  };
+
+const FONT_SIZE_KEYWORD = /^(?:(?:xx?-)?small|medium|(?:xx?-)?large)$/i;
+
+/** An absolute font size from 6 to 48 px (a point is 4/3 px), or a size keyword; relative sizes compound when nested. */
+function absoluteFontSize(value: string): boolean {
+  if (FONT_SIZE_KEYWORD.test(value)) return true;
+  const match = /^(\d{1,3}(?:\.\d{1,3})?)(px|pt)$/i.exec(value);
+  if (!match) return false;
+  const px = Number(match[1]) * (match[2].toLowerCase() === 'pt' ? 4 / 3 : 1);
+  return px >= 6 && px <= 48;
+}
 
 /** Attributes kept on any element made anew, with the values they may take. */
 const ATTRIBUTES: Record<string, RegExp | ((value: string) => string | null)> = {
@@ -47,11 +85,10 @@ const ATTRIBUTES: Record<string, RegExp | ((value: string) => string | null)> = 
   style: (value) => safeStyle(value) || null,
   align: ALIGN,
   valign: ALIGN,
-  width: LENGTH,
-  height: LENGTH,
-  border: COUNT,
-  cellpadding: COUNT,
-  cellspacing: COUNT,
+  width,
+  border: pixels(10),
+  cellpadding: pixels(20),
+  cellspacing: pixels(20),
   colspan: COUNT,
   rowspan: COUNT,
   span: COUNT,
@@ -68,14 +105,14 @@ const ATTRIBUTES: Record<string, RegExp | ((value: string) => string | null)> = 
   datetime: /^[\d\s:TZ+.-]{1,40}$/i,
 };
 
-/** Style properties kept, with the values they may take: nothing that moves, hides or loads. */
-const STYLE_VALUES: Record<string, RegExp> = {
+/** Style properties kept, with the values they may take: nothing that moves, hides, loads or grows. */
+const STYLE_VALUES: Record<string, RegExp | ((value: string) => boolean)> = {
   color: COLOR,
   'background-color': COLOR,
   'text-align': /^(?:left|right|center|justify|start|end)$/i,
   'font-weight': /^(?:normal|bold|bolder|lighter|[1-9]00)$/i,
   'font-style': /^(?:normal|italic|oblique)$/i,
-  'font-size': /^(?:\d{1,2}(?:\.\d+)?(?:px|pt)|\d(?:\.\d+)?(?:em|rem)|\d{1,3}%|(?:xx?-)?small|medium|(?:xx?-)?large|smaller|larger)$/i,
+  'font-size': absoluteFontSize,
   'text-decoration': /^(?:none|(?:underline|overline|line-through)(?:\s+(?:underline|overline|line-through))*)$/i,
   'text-decoration-line': /^(?:none|(?:underline|overline|line-through)(?:\s+(?:underline|overline|line-through))*)$/i,
   'vertical-align': /^(?:baseline|sub|super|top|middle|bottom|text-top|text-bottom)$/i,
@@ -94,8 +131,8 @@ export function safeStyle(style: string): string {
     if (colon < 0) continue;
     const name = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
-    const allowed = STYLE_VALUES[name];
-    if (allowed && allowed.test(value)) kept.push(`${name}: ${value}`);
+    const allowed = Object.prototype.hasOwnProperty.call(STYLE_VALUES, name) ? STYLE_VALUES[name] : undefined;
+    if (allowed && (typeof allowed === 'function' ? allowed(value) : allowed.test(value))) kept.push(`${name}: ${value}`);
   }
   return kept.join('; ');
 }
@@ -108,6 +145,7 @@ const MAX_DEPTH = 100;
 /** The value an attribute of a new element takes, or null when it does not pass. */
 function attributeValue(tag: string, name: string, value: string): string | null {
   if (name === 'src') return tag === 'img' && (webAddress(value) !== null || DATA_IMAGE.test(value.trim())) ? value.trim() : null;
+  if (name === 'width' && !SIZED.has(tag)) return null;
   const check = Object.prototype.hasOwnProperty.call(ATTRIBUTES, name) ? ATTRIBUTES[name] : undefined;
   if (!check) return null;
   if (typeof check === 'function') return check(value);
@@ -134,7 +172,8 @@ function copyElement(source: Element, tag: string, doc: Document): Element {
 
 /** Rebuilds the children of `root` into `out`, in the page's document (without recursion: nesting may be deep). */
 function rebuild(root: Node, out: Node, doc: Document): void {
-  const stack: { next: Node | null; into: Node; depth: number }[] = [{ next: root.firstChild, into: out, depth: 0 }];
+  // `grown`: inside an element that makes its text larger.
+  const stack: { next: Node | null; into: Node; depth: number; grown: boolean }[] = [{ next: root.firstChild, into: out, depth: 0, grown: false }];
   while (stack.length > 0) {
     const level = stack[stack.length - 1];
     const node = level.next;
@@ -152,12 +191,13 @@ function rebuild(root: Node, out: Node, doc: Document): void {
     if (source.namespaceURI !== HTML_NS) continue;
     const tag = source.localName;
     if (DROPPED.has(tag)) continue;
+    const growing = GROWING.has(tag);
     let into = level.into;
-    if (TAGS.has(tag) && level.depth < MAX_DEPTH) {
+    if (TAGS.has(tag) && level.depth < MAX_DEPTH && !(growing && level.grown)) {
       into = copyElement(source, tag, doc);
       level.into.appendChild(into);
     }
-    stack.push({ next: source.firstChild, into, depth: level.depth + 1 });
+    stack.push({ next: source.firstChild, into, depth: level.depth + 1, grown: level.grown || growing });
   }
 }
 
