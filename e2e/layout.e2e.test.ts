@@ -83,12 +83,13 @@ describe.each(LANGS)('in %s', (lang) => {
     await control('failNext', { endpoint: 'social/getFeedSongListTotalCount', ...answer(null, 2) });
     const native = await nativeApp(session.context, { ...LAN, lang });
     const page = await openScreen(native, '/feed', '.song-item');
-    expect(await page.locator('.song-item[data-hash="longnames"] .u-names').innerText()).toMatch(/^Nguyễn Thị Phương Thảo \S+ Trần Bảo Ngọc Khánh Hòa$/);
     for (const hash of [duet.hash, 'longnames']) {
       const names = page.locator(`.song-item[data-hash="${hash}"] .u-names`);
       await expectSeen(names, { text: true, scroll: true });
       for (const name of await names.locator('.u-name').all()) await expectSeen(name, { text: true });
     }
+    // Read once the card has faded in: until then it is hidden and has no rendered text.
+    expect(await page.locator('.song-item[data-hash="longnames"] .u-names').innerText()).toMatch(/^Nguyễn Thị Phương Thảo \S+ Trần Bảo Ngọc Khánh Hòa$/);
   });
 
   it('the gift popups name each recipient whole', async () => {
