@@ -4,7 +4,7 @@ import { apiAs, control, doubleTap, nativeApp, openScreen, requestsTo, useBrowse
 import { fillFeed } from './support/feedScroll';
 import { wheel, wheelToLastPage } from './support/lists';
 import { expectSeen } from './support/visible';
-import { LAN } from './support/viewers';
+import { GUEST, LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
 
 // Sample data: Lan (101) follows Hà (104) and they are friends (map 902); Hà has songs 3 and 4 and
@@ -13,7 +13,7 @@ import { NativeApp } from '../dev/native/NativeApp';
 const HA = '/profile/fb-100004/1';
 const MAI = '/profile/fb-100006/1';
 
-const T = { URL_INFO: 0, HIDE_LOADING: 10, TOAST: 11, CONFIRM: 16, UPDATE_PROFILE: 22, UPDATE_BANNER: 23 };
+const T = { URL_INFO: 0, HIDE_LOADING: 10, TOAST: 11, LOGIN: 14, CONFIRM: 16, UPDATE_PROFILE: 22, UPDATE_BANNER: 23 };
 
 const session = useBrowserSession();
 
@@ -204,6 +204,52 @@ describe("another user's profile", () => {
     await native.runScript(page, 'globalVar.onPageAppear()');
     await page.waitForFunction((h) => document.querySelector(`.pane-activity .song-item[data-hash="${h}"] .c-like`)?.textContent === '777', hash);
     expect((await requestsTo('feed/getShareContentByHash'))[0].body).toEqual({ hash });
+  });
+});
+
+describe('a guest', () => {
+  // A guest's first call is refused and repeated after the session renewal: count the repeat.
+  const answered = async (endpoint: string) => (await requestsTo(endpoint)).filter((r) => r.status !== 401);
+
+  it.each([
+    ['by social id', HA, { social_id: 'fb-100004', user_type: '1', user_id: '' }],
+    ['by user id', '/profile/104', { user_id: '104' }],
+  ])("sees the owner's profile %s, and is sent to the login page by follow and add friend", async (_n, route, ownerBody) => {
+    const owner = await fetch(`${inject('apiUrl')}/user/getUserByUserId`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: 104 }) }).then((r) => r.json());
+    const native = await app(GUEST);
+    // While the owner is on the way the guest's blank identity is not taken for the owner's.
+    await control('failNext', { endpoint: 'user/userProfile', delayMs: 800 });
+    const page = await openProfile(native, route, '.profile-actions');
+    expect(await page.locator('.btn-update-cover, .btn-update-info').count()).toBe(0);
+    expect(await page.locator('.btn-follow-user').count()).toBe(1);
+    await page.waitForSelector('.pane-activity .song-item');
+    await expectSeen(page.locator('.profile-name'));
+    expect(await text(page, '.profile-name')).toBe('Phạm Thu Hà');
+    await expectSeen(page.locator('.profile-followers'));
+    expect(await text(page, '.profile-followers')).toBe(`${owner.data.follow_count} người theo dõi`);
+    await expectSeen(cards(page, 'activity').first());
+    expect(await cards(page, 'activity').count()).toBe(2);
+    expect(await page.locator('.btn-update-cover, .btn-update-info, .btn-block-user').count()).toBe(0);
+    // Only the owner's profile is asked for, and no relation to a viewer who has none.
+    const profiles = await answered('user/userProfile');
+    expect(profiles).toHaveLength(1);
+    expect(profiles[0].body).toMatchObject(ownerBody);
+    expect((await answered('social/getAllSharesContent'))[0].body).toMatchObject({ rq_type: 1, user_id: 104 });
+    expect(await requestsTo('user/checkIsFriendedAndFollowed')).toEqual([]);
+
+    await expectSeen(page.locator('.btn-follow-user'));
+    await page.click('.btn-follow-user');
+    await page.click('.btn-friend-user');
+    await native.runScript(page, 'follow(1)');
+    expect(await native.messagesOfType(page, T.LOGIN)).toEqual([
+      { type: T.LOGIN, msg: '' },
+      { type: T.LOGIN, msg: '' },
+      { type: T.LOGIN, msg: '' },
+    ]);
+    await page.waitForTimeout(200);
+    expect(await requestsTo('user/addUserFollow')).toEqual([]);
+    expect(await requestsTo('user/addFriend')).toEqual([]);
+    expect(await text(page, '.btn-follow-user')).toContain('Theo dõi');
   });
 });
 

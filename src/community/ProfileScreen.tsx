@@ -194,6 +194,11 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
     const afterState = (fn: () => void) => this.setState({}, fn);
     afterState(() => {
       if (!current()) return;
+      // A guest has no profile of its own: the owner's is loaded straight away.
+      if (!this.loggedIn()) {
+        this.loadOwner(current);
+        return;
+      }
       UserService.instance.getUserProfile(rules.viewerProfileBody(this.viewer), this.token, (status, me: UserProfile) => {
         if (!current() || !status || !isRecord(me)) return;
         this.setState({ curUserId: me.id }, () => this.loadOwner(current));
@@ -306,6 +311,10 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
   // ---- follow, friends, block -----------------------------------------------------------------
 
   onFollow = (): void => {
+    if (!this.loggedIn()) {
+      Libs.callLogin();
+      return;
+    }
     if (this.own() || Libs.isBlank(this.ownerId())) return;
     this.runBusy('follow', (done) => {
       const was = this.state.isFollowed;
@@ -324,6 +333,10 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
   }
 
   onAddFriend = (): void => {
+    if (!this.loggedIn()) {
+      Libs.callLogin();
+      return;
+    }
     if (this.own() || rules.friendButton(this.state.isFriend).state !== 'none') return;
     this.runBusy('friend', (done) => {
       UserService.instance.addFriend(rules.addFriendBody(this.state.curItem, this.viewer), this.token, (status) => {
@@ -344,7 +357,7 @@ export default class ProfileScreen extends BaseScreen<RoutedProps, ProfileState>
 
   /** The `removeFriend` hook: a truthy status ends the friendship. */
   removeFriend(status: unknown): void {
-    if (!status || this.own()) return;
+    if (!status || !this.loggedIn() || this.own()) return;
     this.runBusy('friend', (done) => {
       const s = this.state;
       UserService.instance.removeFriend(rules.removeFriendBody(s.isFriend, this.viewer, s.curItem), this.token, (ok) => {

@@ -20,9 +20,21 @@ describe('whose profile', () => {
     expect(rules.rqType(r, owner, viewer)).toBe(expected);
   });
 
-  it('the own-profile buttons compare the social id only', () => {
-    expect(rules.isOwnProfile({ social_id: 'fb-1', user_type: 5 }, viewer)).toBe(true);
-    expect(rules.isOwnProfile({ social_id: 'gg-2', user_type: 1 }, viewer)).toBe(false);
+  const guest = { social_id: '', user_type: '' };
+  it.each([
+    ['the same social id, another user type', { social_id: 'fb-1', user_type: 5 }, viewer, true],
+    ['another social id', { social_id: 'gg-2', user_type: 1 }, viewer, false],
+    // On the user_id route the owner starts as the viewer's identity: blank for a guest.
+    ['a guest before the owner loads', guest, guest, false],
+    ['a guest with the owner loaded', { social_id: 'fb-1', user_type: 1 }, guest, false],
+    ['a guest whose identity is missing', { social_id: undefined, user_type: undefined }, {}, false],
+  ])('own profile for %s', (_n, owner, who, expected) => {
+    expect(rules.isOwnProfile(owner, who)).toBe(expected);
+  });
+
+  it('a guest asks for the owner\'s public songs, even when the owner\'s identity is blank', () => {
+    expect(rules.rqType(route({ user_id: '102' }), guest, guest)).toBe(1);
+    expect(rules.rqType(route({ social_id: 'fb-1', user_type: '1' }), { social_id: 'fb-1', user_type: '1' }, guest)).toBe(1);
   });
 
   it('only a user id without social id or user type is the user_id route', () => {

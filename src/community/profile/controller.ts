@@ -57,14 +57,20 @@ export function initialIdentity(route: RouteIds, viewer: Viewer): Identity {
   };
 }
 
-/** The buttons' test: the owner's social id is the viewer's, as text; the user type is not compared. */
-export function isOwnProfile(owner: Identity, viewer: Viewer): boolean {
-  return textOf(owner.social_id) === textOf(viewer.social_id);
+/** A viewer without a social id is a guest, and a guest owns no profile. */
+export function isGuest(viewer: Viewer): boolean {
+  return Libs.isBlank(viewer.social_id);
 }
 
-/** 3 (own songs) for a route naming nobody or an owner who is the viewer; otherwise 1. */
+/** The buttons' test: the owner's social id is the viewer's, as text; the user type is not compared. */
+export function isOwnProfile(owner: Identity, viewer: Viewer): boolean {
+  return !isGuest(viewer) && textOf(owner.social_id) === textOf(viewer.social_id);
+}
+
+/** 3 (own songs) for a route naming nobody or an owner who is the (logged-in) viewer; otherwise 1. */
 export function rqType(route: RouteIds, owner: Identity, viewer: Viewer): 1 | 3 {
   if (Libs.isBlank(route.social_id) && Libs.isBlank(route.user_type) && Libs.isBlank(route.user_id)) return 3;
+  if (isGuest(viewer)) return 1;
   return textOf(owner.social_id) === textOf(viewer.social_id) && textOf(owner.user_type) === textOf(viewer.user_type) ? 3 : 1;
 }
 
