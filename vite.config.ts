@@ -38,6 +38,9 @@ function chunkImportTable(): Plugin {
         for (const dep of chunk.imports) closure(dep, seen);
         return seen;
       };
+      const stray = chunks.find((c) => !c.isEntry && PLACEHOLDER.test(c.code));
+      // The table is read where the entry runs; in another chunk it would stay unwritten.
+      if (stray) this.error(`the chunk import table stands in ${stray.fileName}, not in the entry chunk`);
       for (const entry of chunks.filter((c) => c.isEntry)) {
         if (!PLACEHOLDER.test(entry.code)) continue;
         const loaded = closure(entry.fileName, new Set());

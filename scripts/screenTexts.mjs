@@ -91,7 +91,12 @@ export function screenTexts(root) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
       const entry = chunks.find((c) => c.isEntry && PLACEHOLDER.test(c.code));
-      if (!entry) return;
+      if (!entry) {
+        // The texts module went into a shared chunk: the entry is not where screens are looked for.
+        const stray = chunks.find((c) => PLACEHOLDER.test(c.code));
+        if (stray) this.error(`the screen texts switch stands in ${stray.fileName}, not in the entry chunk`);
+        return;
+      }
       const closure = (file, seen, lazy) => {
         const chunk = byFile.get(file);
         if (!chunk || seen.has(file)) return seen;
