@@ -117,14 +117,22 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // What nearly every screen takes from the core beyond the entry (the base screen, the Libs
-          // families most screens call, the request runner with the services, the pictures and
-          // icons) goes in one chunk: one file to fetch and one to compress, instead of a dozen
-          // small ones that each pay their own wrapper and compression. Listed by name, so that no
-          // module of the entry moves out of it.
+          // families most screens call, the request runner with the services of most screens, the
+          // pictures and icons) goes in one chunk: one file to fetch and one to compress, instead of
+          // a dozen small ones that each pay their own wrapper and compression. Listed by name, so
+          // that no module of the entry moves out of it. The services that only some screens call
+          // (rooms, settings, and those of the money screens) stay out of it.
           groups: [
             {
               name: 'kit',
-              test: /[\\/]src[\\/]core[\\/](?:BaseScreen|Libs|libs[\\/](?:checks|numbers|readers|timeAgo|days|text|senders)|relativeTime|timers|addresses|bridgeMessages|scriptText|guards|scroll|services[\\/]|components[\\/](?:Avatar|avatar|Picture|Icon))\b/,
+              test: /[\\/]src[\\/]core[\\/](?:BaseScreen|Libs|libs[\\/](?:checks|numbers|readers|timeAgo|days|text|senders)|relativeTime|timers|addresses|bridgeMessages|scriptText|guards|scroll|services[\\/](?!(?:rows[\\/])?(?:payment|product|announcement|room|setting|Payment|Product|Announcement|Room|Setting)(?:Service)?\b)|components[\\/](?:Avatar|avatar|Picture|Icon))\b/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The money screens' base with the services only money screens call (payments,
+              // products, announcements): nearly every screen that calls one of these is a money screen.
+              name: 'money',
+              test: /[\\/]src[\\/]core[\\/](?:MoneyScreen|moneyGuard|components[\\/]MoneyNote|services[\\/](?:rows[\\/])?(?:payment|product|announcement|Payment|Product|Announcement)(?:Service)?)\b/,
               includeDependenciesRecursively: false,
             },
           ],
