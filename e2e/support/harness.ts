@@ -84,15 +84,16 @@ export interface OpenScreenOptions {
 let currentErrors: string[] | undefined;
 
 /**
- * Records the page's uncaught errors in the current session's list (or the one given), and the
- * texts that a screen asked for and its texts lacked.
+ * Records the page's uncaught errors in the current session's list (or the one given), the texts
+ * that a screen asked for and its texts lacked, and the requests sent ahead for a screen that it
+ * did not make as it opened.
  */
 export function watchErrors(page: Page, errors: string[] | undefined = currentErrors): Page {
   if (!errors) throw new Error('no browser session: call useBrowserSession() or pass errors');
   const list = errors;
   page.on('pageerror', (e) => list.push(e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().startsWith('texts: ')) list.push(m.text());
+    if (m.type() === 'error' && (m.text().startsWith('texts: ') || m.text().startsWith('opening: '))) list.push(m.text());
   });
   return page;
 }

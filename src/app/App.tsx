@@ -1,13 +1,14 @@
 import { Component, type ComponentType } from 'preact';
 import { ROUTES, forwardPath, matchRoute, type ScreenName } from './routes';
 import { SCREEN_LOADERS } from './screens';
+import { OPENINGS } from './openings';
 import { makeLazyScreen } from './LazyScreen';
 import type { AppHistory, BaseParam } from '../core/routedProps';
 import { onLateTable } from '../core/Translator';
 
 const LAZY_SCREENS = {} as Record<ScreenName, ComponentType<Record<string, unknown>>>;
 for (const name of Object.keys(SCREEN_LOADERS) as ScreenName[]) {
-  LAZY_SCREENS[name] = makeLazyScreen(name, SCREEN_LOADERS[name]);
+  LAZY_SCREENS[name] = makeLazyScreen(name, SCREEN_LOADERS[name], OPENINGS[name]);
 }
 
 interface AppProps {

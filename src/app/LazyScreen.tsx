@@ -1,9 +1,12 @@
 import { Component, type ComponentType } from 'preact';
-import { openEnvelope } from '../core/envelopes';
+import { getUserInfoFromUrlParam } from '../core/envelopes';
 import type { BaseParam } from '../core/routedProps';
 import { loadScreenTexts } from '../core/Translator';
 import { tableLangOf } from '../core/languages';
 import { prefetchImports } from '../core/chunks';
+import { endSendingAhead, sendAhead } from '../core/kwHttp';
+import type { Opening } from '../core/opening';
+import { decodeSegments } from '../core/values';
 import type { ScreenModule } from './screens';
 
 interface LazyState {
@@ -12,27 +15,42 @@ interface LazyState {
 
 /**
  * Draws a placeholder until the screen's code and its texts in the route's language (named by its
- * envelope; Vietnamese without one) have arrived, both fetched at once; then the screen with the same props.
+ * envelope; Vietnamese without one) have arrived, both fetched at once; then the screen with the same
+ * props. What the screen asks for as it opens (its opening) is sent meanwhile.
  */
 export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
   constructor(
     props: Record<string, unknown>,
     private readonly name: string,
     private readonly load: () => Promise<ScreenModule>,
+    private readonly opening?: Opening,
   ) {
     super(props);
     this.state = {};
   }
 
   override componentDidMount() {
-    const params = (this.props.baseParam as BaseParam | undefined)?.match.params;
-    const lang = tableLangOf(openEnvelope(params?.access_token)?.lang);
+    const viewer = getUserInfoFromUrlParam(this.props);
     prefetchImports(this.name);
-    Promise.all([this.load(), loadScreenTexts(this.name, lang)]).then(
-      ([mod]) => this.setState({ component: mod.default }),
+    const loading = Promise.all([this.load(), loadScreenTexts(this.name, tableLangOf(viewer.lang))]);
+    // Once the code's files are asked for (their requests go out as this task ends), not before.
+    setTimeout(() => this.sendOpening(viewer), 0);
+    loading.then(
+      // The screen makes its opening calls as it mounts: what it did not take is dropped then.
+      ([mod]) => this.setState({ component: mod.default }, endOpening),
       // A failed load keeps the placeholder for good.
       () => undefined,
     );
+  }
+
+  private sendOpening(viewer: ReturnType<typeof getUserInfoFromUrlParam>): void {
+    if (!this.opening) return;
+    const params = decodeSegments((this.props.baseParam as BaseParam | undefined)?.match.params);
+    try {
+      for (const r of this.opening({ params, viewer })) sendAhead(r.endpoint, r.body, viewer.access_token);
+    } catch (e) {
+      console.error('opening requests failed', e);
+    }
   }
 
   override render() {
@@ -48,11 +66,16 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
   }
 }
 
+/** A request sent ahead that the screen did not make as it mounted is a fault of its opening. */
+function endOpening(): void {
+  for (const endpoint of endSendingAhead()) console.error(`opening: the screen did not ask ${endpoint} as it opened`);
+}
+
 /** One LazyScreen component per screen module; `name` is the module's (and its chunk's) name. */
-export function makeLazyScreen(name: string, load: () => Promise<ScreenModule>): ComponentType<Record<string, unknown>> {
+export function makeLazyScreen(name: string, load: () => Promise<ScreenModule>, opening?: Opening): ComponentType<Record<string, unknown>> {
   return class extends LazyScreen {
     constructor(props: Record<string, unknown>) {
-      super(props, name, load);
+      super(props, name, load, opening);
     }
   };
 }

@@ -15,6 +15,7 @@ import * as top from './components/topBar';
 import * as rules from './roomList/controller';
 import { joinPageAppeared } from './roomList/join';
 import { BannerBlock, OwnRoomBox, RoomCard, TabBar } from './roomList/parts';
+import { FIRST_PAGE, hotPageBody, joinedPageBody } from './roomList/paging';
 import './roomList/roomList.css';
 
 const UPGRADE_ROUTE = '/upgrade-member-type';
@@ -65,12 +66,12 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       creating: false,
     };
     this.hot = screenPagedList<RoomRecord, RoomListState>(this, {
-      firstPage: 0,
+      firstPage: FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 0,
       isActive: () => this.state.type !== 'personal',
       fetchPage: (req, done) => {
-        RoomService.instance.getRoomList({ search: this.hotSearch, page: req.page }, this.token, (status, rows, total) =>
+        RoomService.instance.getRoomList(hotPageBody(this.hotSearch, req.page), this.token, (status, rows, total) =>
           done(status ? { ok: true, rows: rules.rowsOf(rows), totalRow: countOf(total) } : { ok: false }),
         );
       },
@@ -82,12 +83,12 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
       onRelease: () => Libs.hideAppLoadingProcess(),
     });
     this.joined = screenPagedList<RoomRecord, RoomListState>(this, {
-      firstPage: 0,
+      firstPage: FIRST_PAGE,
       distance: 200,
       releaseDelayMs: 0,
       isActive: () => this.state.type === 'personal' && this.loggedIn(),
       fetchPage: (req, done) => {
-        RoomService.instance.getJoinedRoomOfUser({ page: req.page }, this.token, (status, rows, total) =>
+        RoomService.instance.getJoinedRoomOfUser(joinedPageBody(req.page), this.token, (status, rows, total) =>
           done(status ? { ok: true, rows: rules.rowsOf(rows), totalRow: countOf(total) } : { ok: false }),
         );
       },

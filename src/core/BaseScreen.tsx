@@ -5,7 +5,7 @@ import type { MoneyGuard } from './moneyGuard';
 import type { RouteUserInfo } from './envelopes';
 import type { RoutedProps } from './routedProps';
 import { createTimers, type Timers } from './timers';
-import { decodeSegment } from './values';
+import { decodeSegments } from './values';
 
 /** The lifecycle hooks the native app calls on every screen. */
 export const LIFECYCLE_HOOKS = [
@@ -30,12 +30,6 @@ export interface PageMeta {
 }
 
 const DEFAULT_KEYWORDS = 'App karaoke, Karaoke, ứng dụng Karaoke miễn phí';
-
-function decodedSegments(params: Readonly<Record<string, string>> | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params ?? {})) out[name] = decodeSegment(value);
-  return out;
-}
 
 /** The page's Translator (published by the entry), or one of our own outside the app page. */
 export function translator(): Translator {
@@ -89,7 +83,7 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
 
   constructor(props: P) {
     super(props);
-    this.params = decodedSegments(props.baseParam?.match?.params);
+    this.params = decodeSegments(props.baseParam?.match?.params);
     this.jsxTemplate = () => null;
     this.currentSearchingParam = {};
     // Looked up on the instance, so the screen's own unmount step runs first, then the common ones.

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accessEnvelopeFor, answer, optionalUser, requireUser, routeAccessToken, sealAccessEnvelope, startApiServer, type ApiServer } from '../../dev/api/server';
 import { sampleUsers } from '../../dev/api/data/users';
 import { CryptoHelper } from './CryptoHelper';
-import { kwHttp, type ClientOptions } from './kwHttp';
+import { endSendingAhead, kwHttp, resetSendingAhead, sendAhead, type ClientOptions } from './kwHttp';
 import { settings } from './settings';
 
 const crypto = new CryptoHelper();
@@ -286,5 +286,67 @@ describe('requestSessionToken and postSynch', () => {
     expect(await c.postSynch('test/public', {})).toEqual({ status: false, mess: 'x' });
     api.control.failNext('test/public', { drop: true });
     expect(await c.postSynch('test/public', {})).toBeUndefined();
+  });
+});
+
+describe('requests sent ahead for the screen being opened', () => {
+  const options = () => ({ baseUrl: api.url });
+  const ahead = (endpoint: string, body: Record<string, unknown>, token = lanToken) => sendAhead(endpoint, body, token, options());
+  const arrived = (n: number) => vi.waitFor(() => expect(api.control.requests.length).toBeGreaterThanOrEqual(n));
+  afterEach(() => {
+    resetSendingAhead();
+  });
+
+  it('the identical call takes the answer without sending again; another body, envelope or a second call sends its own', async () => {
+    ahead('test/whoami', { page: 1, sort: 2 });
+    await arrived(1);
+    const taken = await post(lanToken, 'test/whoami', { page: 1, sort: 2 });
+    expect(taken).toMatchObject({ ok: true, body: { data: { name: lan.name, body: { page: 1, sort: 2 } } } });
+    expect(log()).toEqual(['test/whoami 200 auth']);
+    await post(lanToken, 'test/whoami', { page: 1, sort: 2 });
+    await post(lanToken, 'test/whoami', { page: 2, sort: 2 });
+    await post(routeAccessToken(accessEnvelopeFor(duc)), 'test/whoami', { page: 1, sort: 2 });
+    expect(api.control.requests).toHaveLength(4);
+    expect(taken.calls).toBe(1);
+  });
+
+  it('hands over what the request sent ahead came to: a renewal and its repeat, or no answer', async () => {
+    api.control.expireToken(lan.token);
+    ahead('test/whoami', { id: 1 });
+    expect(await post(lanToken, 'test/whoami', { id: 1 })).toMatchObject({ ok: true, body: { data: { body: { id: 1 } } } });
+    expect(log()).toEqual(['test/whoami 401 auth', 'auth/initSession 200 none', 'test/whoami 200 auth']);
+    api.control.failNext('test/whoami', { drop: true });
+    ahead('test/whoami', { id: 2 });
+    expect(await post(lanToken, 'test/whoami', { id: 2 })).toMatchObject({ ok: false, body: undefined });
+    expect(api.control.requests).toHaveLength(4);
+  });
+
+  it('sends nothing without an envelope, nothing twice, and nothing once the screen is open, which drops what it did not take', async () => {
+    ahead('test/public', {}, '');
+    ahead('test/public', {}, ' ');
+    ahead('test/whoami', { id: 1 });
+    ahead('test/whoami', { id: 1 });
+    ahead('test/public', { id: 2 });
+    await arrived(2);
+    expect(await post(lanToken, 'test/whoami', { id: 1 })).toMatchObject({ ok: true });
+    expect(endSendingAhead()).toEqual(['test/public']);
+    ahead('test/whoami', { id: 3 });
+    await post(lanToken, 'test/public', { id: 2 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.control.requests.map((r) => [r.endpoint, r.body])).toEqual([
+      ['test/whoami', { id: 1 }],
+      ['test/public', { id: 2 }],
+      ['test/public', { id: 2 }],
+    ]);
+  });
+
+  it('is not taken by a client with other options or by a multipart call', async () => {
+    ahead('test/whoami', { id: 1 });
+    await arrived(1);
+    await post(lanToken, 'test/whoami', { id: 1 }, { timeoutMs: 5000 });
+    const form = new FormData();
+    form.append('id', '1');
+    await post(lanToken, 'test/whoami', form);
+    expect(api.control.requests).toHaveLength(3);
   });
 });

@@ -1,6 +1,8 @@
 // The one request client: POSTs JSON or multipart bodies to the API server with a freshly sealed
 // authorization header, and after an HTTP 401 renews the session once and repeats the request once.
 // It reports through its callback only, never throws, and logs endpoints and statuses, never contents.
+// A page may send the requests its screen makes as it opens ahead of the screen's code (sendAhead):
+// the screen's own identical call then takes that answer instead of sending again.
 import { settings } from './settings';
 import { buildRenewedEnvelope, buildSessionInitRequest, generateHttpToken } from './envelopes';
 import { SESSION_ENDPOINT, isSessionEndpoint, sessionTokenOf } from './session';
@@ -56,6 +58,43 @@ export function callbackArgs(answer: HttpAnswer | null): [boolean, any?] {
   if (!answer) return [false, undefined];
   if ((answer.status === 200 || answer.status === 400) && isAnswerBody(answer.body)) return [true, answer.body];
   return [false, {}];
+}
+
+/** Requests sent ahead for the screen being opened, by what they send; each answer is taken once. */
+const ahead = new Map<string, Promise<HttpAnswer | null>>();
+let aheadOpen = true;
+
+function aheadKey(endpoint: string, params: unknown, accessToken: string, options: ClientOptions): string {
+  return JSON.stringify([endpoint, params ?? null, accessToken, options.baseUrl ?? null, options.timeoutMs ?? null]);
+}
+
+/**
+ * Sends a JSON request now, with the envelope `accessToken`, for a call that the screen being
+ * opened will make: a call of the same endpoint with the same body and envelope, through a client
+ * with the same options. Nothing is sent without an envelope, twice, or once the screen is open.
+ */
+export function sendAhead(endpoint: string, params: Record<string, unknown>, accessToken: string, options: ClientOptions = {}): void {
+  if (!aheadOpen || typeof accessToken !== 'string' || accessToken.trim() === '') return;
+  const key = aheadKey(endpoint, params, accessToken, options);
+  if (!ahead.has(key)) ahead.set(key, new kwHttp(false, accessToken, options).initialize(endpoint, params));
+}
+
+/** The screen is open: requests sent ahead that it did not take are dropped; their endpoints. */
+export function endSendingAhead(): string[] {
+  aheadOpen = false;
+  return dropAhead();
+}
+
+/** Drops what was sent ahead and not taken (their endpoints), and lets requests be sent ahead again (for tests). */
+export function resetSendingAhead(): string[] {
+  aheadOpen = true;
+  return dropAhead();
+}
+
+function dropAhead(): string[] {
+  const left = [...ahead.keys()].map((key) => String((JSON.parse(key) as unknown[])[0]));
+  ahead.clear();
+  return left;
 }
 
 export class kwHttp {
@@ -152,6 +191,19 @@ export class kwHttp {
     }
   }
 
+  /** The answer of this very request when it was sent ahead (taken once), else a request sent now. */
+  private takeAhead(endpoint: string, params: Params, contentType: string): Promise<HttpAnswer | null> {
+    if (ahead.size > 0 && contentType === CONTENT_TYPE_JSON && !isFormData(params)) {
+      const key = aheadKey(endpoint, params, this.accessToken, this.options);
+      const answer = ahead.get(key);
+      if (answer) {
+        ahead.delete(key);
+        return answer;
+      }
+    }
+    return this.initialize(endpoint, params, 'POST', contentType);
+  }
+
   /** Runs one call and hands its outcome to the callback exactly once; a throwing callback is caught. */
   private send(endpoint: string, params: Params, contentType: string, callback: HttpCallback): void {
     let done = false;
@@ -165,7 +217,7 @@ export class kwHttp {
         console.error(`kwHttp: the callback for ${endpoint} failed`);
       }
     };
-    this.initialize(endpoint, params, 'POST', contentType).then(
+    this.takeAhead(endpoint, params, contentType).then(
       (answer) => finish(callbackArgs(answer)),
       () => finish([false, undefined]),
     );

@@ -36,3 +36,10 @@ export function decodeSegment(v: unknown): string {
     return v;
   }
 }
+
+/** A route's named segments, each decoded as decodeSegment does. */
+export function decodeSegments(params: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params ?? {})) out[name] = decodeSegment(value);
+  return out;
+}

@@ -2,16 +2,9 @@
 // the scrolling notice, the notice's links, and how the tab bar moves as the page scrolls.
 import { externalLinks } from '../../core/addresses';
 import { SettingService } from '../../core/services';
+import { SETTING_NAMES, type SettingName } from './settingNames';
 
-/** Setting names, asked in this order when the screen starts. */
-export const SETTING_NAMES = [
-  'notification_web',
-  'notification_external_url_ios',
-  'notification_external_url',
-  'notification_external_url_web',
-  'feed_banner_url',
-] as const;
-export type SettingName = (typeof SETTING_NAMES)[number];
+export { SETTING_NAMES, type SettingName } from './settingNames';
 export type TopSettings = Record<SettingName, string>;
 
 /** The top-up banner shown until the server's "feed_banner_url" arrives (and when it cannot be read). */

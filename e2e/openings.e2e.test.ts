@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { nativeApp, openScreen, requests, useBrowserSession } from './support/harness';
+import { GUEST, LAN, type Viewer } from './support/viewers';
+import { OPENINGS } from '../src/app/openings';
+import { GUEST_USER_INFO } from '../src/core/envelopes';
+import type { ScreenName } from '../src/app/routes';
+
+// The screens that tell what they ask for as they open: the page sends those requests while the
+// screen's code is on its way, and the screen's own calls take the answers. The server sees each
+// such request once (twice when a 401 made the client renew and repeat it), and the page reports
+// no request sent ahead that the screen did not make (the session's error list would hold it).
+const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
+  ['FeedScreen', '/feed/newest', { rq_type: 'newest' }, '.song-item'],
+  ['FeedScreen', '/feed/event', { rq_type: 'event' }, '.event-list'],
+  ['RoomListScreen', '/room-list/personal', { tab_type: 'personal' }, '.pane-hot .room-card'],
+  ['SongDetailScreen', '/feed-detail/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.song-detail .user-name:not(:empty), .song-detail-error'],
+  ['PaymentGateScreen', '/payment-gate', {}, '.payment-gate'],
+];
+
+const session = useBrowserSession();
+
+describe('requests sent ahead as a screen opens', () => {
+  for (const [label, viewer] of [
+    ['Lan', LAN],
+    ['a guest', GUEST],
+  ] as [string, Viewer][]) {
+    it.each(ROUTES)(`%s at %s for ${label}: each request once, each taken by the screen`, async (screen, route, params, ready) => {
+      const native = await nativeApp(session.context, viewer);
+      const page = await openScreen(native, route, ready, { state: 'attached' });
+      await page.waitForTimeout(500);
+      const opening = OPENINGS[screen]!({ params, viewer: { ...GUEST_USER_INFO, social_id: viewer.social_id } });
+      expect(opening.length).toBeGreaterThan(0);
+      const seen = await requests();
+      for (const { endpoint, body } of opening) {
+        const sent = seen.filter((r) => r.endpoint === endpoint && JSON.stringify(r.body) === JSON.stringify(body)).map((r) => r.status);
+        expect(sent.length === 1 || (sent.length === 2 && sent[0] === 401), `${endpoint}: ${sent.join(', ')}`).toBe(true);
+      }
+    });
+  }
+});

@@ -1,0 +1,15 @@
+// The screens that tell what they ask for as they open: the shell sends those requests when the
+// route is matched, while the screen's code is on its way (see core/opening).
+import type { Opening } from '../core/opening';
+import type { ScreenName } from './routes';
+import { feedOpening } from '../community/feed/opening';
+import { roomListOpening } from '../community/roomList/opening';
+import { songDetailOpening } from '../community/songDetail/opening';
+import { paymentGateOpening } from '../economy/payment/opening';
+
+export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
+  FeedScreen: feedOpening,
+  RoomListScreen: roomListOpening,
+  SongDetailScreen: songDetailOpening,
+  PaymentGateScreen: paymentGateOpening,
+};

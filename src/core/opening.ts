@@ -1,0 +1,19 @@
+// What a screen asks for as it opens, told to the shell, which sends it ahead while the screen's
+// code is still on its way (kwHttp's sendAhead): the screen's own identical calls as it mounts
+// then take those answers. Only reads that the screen makes at mount, whatever comes back, belong here.
+import type { RouteUserInfo } from './envelopes';
+
+export interface OpeningRequest {
+  endpoint: string;
+  /** The JSON body, field for field and in the order the screen's own call sends it. */
+  body: Record<string, unknown>;
+}
+
+export interface OpeningRoute {
+  /** The route's named segments, each URI-decoded once (as the screen's `params`). */
+  params: Readonly<Record<string, string | undefined>>;
+  /** The route's envelope opened (as the screen's first state). */
+  viewer: RouteUserInfo;
+}
+
+export type Opening = (route: OpeningRoute) => OpeningRequest[];
