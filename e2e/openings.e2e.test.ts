@@ -15,6 +15,7 @@ const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['RoomListScreen', '/room-list/personal', { tab_type: 'personal' }, '.pane-hot .room-card'],
   ['SongDetailScreen', '/feed-detail/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.song-detail .user-name:not(:empty), .song-detail-error'],
   ['PaymentGateScreen', '/payment-gate', {}, '.payment-gate'],
+  ['AnnouncementContentScreen', '/announcement-content', {}, '.ann-content-screen .ann-footer'],
 ];
 
 const session = useBrowserSession();

@@ -6,10 +6,12 @@ import { feedOpening } from '../community/feed/opening';
 import { roomListOpening } from '../community/roomList/opening';
 import { songDetailOpening } from '../community/songDetail/opening';
 import { paymentGateOpening } from '../economy/payment/opening';
+import { announcementContentOpening } from '../economy/announcement/opening';
 
 export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   FeedScreen: feedOpening,
   RoomListScreen: roomListOpening,
   SongDetailScreen: songDetailOpening,
   PaymentGateScreen: paymentGateOpening,
+  AnnouncementContentScreen: announcementContentOpening,
 };
