@@ -14,6 +14,7 @@ const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['FeedScreen', '/feed/event', { rq_type: 'event' }, '.event-list'],
   ['RoomListScreen', '/room-list/personal', { tab_type: 'personal' }, '.pane-hot .room-card'],
   ['SongDetailScreen', '/feed-detail/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.song-detail .user-name:not(:empty), .song-detail-error'],
+  ['ProfileScreen', '/profile/104', { user_id: '104' }, '.profile-tabs, .profile-error'],
   ['PaymentGateScreen', '/payment-gate', {}, '.payment-gate'],
   ['AnnouncementContentScreen', '/announcement-content', {}, '.ann-content-screen .ann-footer'],
 ];

@@ -5,6 +5,7 @@ import type { ScreenName } from './routes';
 import { feedOpening } from '../community/feed/opening';
 import { roomListOpening } from '../community/roomList/opening';
 import { songDetailOpening } from '../community/songDetail/opening';
+import { profileOpening } from '../community/profile/opening';
 import { paymentGateOpening } from '../economy/payment/opening';
 import { announcementContentOpening } from '../economy/announcement/opening';
 
@@ -12,6 +13,7 @@ export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   FeedScreen: feedOpening,
   RoomListScreen: roomListOpening,
   SongDetailScreen: songDetailOpening,
+  ProfileScreen: profileOpening,
   PaymentGateScreen: paymentGateOpening,
   AnnouncementContentScreen: announcementContentOpening,
 };

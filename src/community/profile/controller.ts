@@ -6,6 +6,9 @@ import { NO_AVATAR, avatarUrl } from '../../core/components/Avatar';
 export { NO_AVATAR };
 import type { FriendAndFollow, SongShare, UserProfile } from '../../core/services/types';
 import { textOf } from '../../core/values';
+import type { RouteIds } from './route';
+
+export { blockCheckBody, routeIds, type RouteIds } from './route';
 
 export const DEFAULT_COVER = './assets/images/profile_cover_mobile.jpg';
 
@@ -20,13 +23,6 @@ export interface Viewer {
   user_type?: unknown;
 }
 
-/** The route's own values, URI-decoded once; '' when the route lacks one. */
-export interface RouteIds {
-  user_id: string;
-  social_id: string;
-  user_type: string;
-}
-
 /** The owner's identity. */
 export interface Identity {
   social_id: unknown;
@@ -38,11 +34,6 @@ export type FriendInfo = { isFriend: boolean; isAccepted: unknown; friend_map_id
 
 /** The state before anything is known: no friendship. */
 export const noFriendship = (): FriendInfo => ({ isFriend: false, isAccepted: 0, friend_map_id: null });
-
-/** The route's ids from the screen's (decoded) route segments. */
-export function routeIds(params: Readonly<Record<string, string | undefined>>): RouteIds {
-  return { user_id: params.user_id ?? '', social_id: params.social_id ?? '', user_type: params.user_type ?? '' };
-}
 
 /** The user_id route: a user id and neither a social id nor a user type. */
 export function isUserIdRoute(route: RouteIds): boolean {
@@ -107,10 +98,6 @@ export function initialDuet(route: RouteIds, viewer: Viewer, rq: number): DuetRe
 }
 
 // ---- request bodies -------------------------------------------------------------------------
-
-export function blockCheckBody(route: RouteIds): Record<string, unknown> {
-  return { check_user_id: route.user_id, check_social_id: route.social_id, check_user_type: route.user_type };
-}
 
 export function viewerProfileBody(viewer: Viewer): Record<string, unknown> {
   return { social_id: viewer.social_id, user_type: viewer.user_type };
