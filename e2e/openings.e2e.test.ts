@@ -9,6 +9,7 @@ import type { ScreenName } from '../src/app/routes';
 // screen's code is on its way, and the screen's own calls take the answers. The server sees each
 // such request once (twice when a 401 made the client renew and repeat it), and the page reports
 // no request sent ahead that the screen did not make (the session's error list would hold it).
+// A route with "{envelope}" carries the envelope there instead of at its end.
 const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['FeedScreen', '/feed/newest', { rq_type: 'newest' }, '.song-item'],
   ['FeedScreen', '/feed/event', { rq_type: 'event' }, '.event-list'],
@@ -16,7 +17,12 @@ const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['SongDetailScreen', '/feed-detail/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.song-detail .user-name:not(:empty), .song-detail-error'],
   ['ProfileScreen', '/profile/104', { user_id: '104' }, '.profile-tabs, .profile-error'],
   ['PaymentGateScreen', '/payment-gate', {}, '.payment-gate'],
+  ['SelectPaymentMethodScreen', '/select-payment-method', {}, '.select-payment-method'],
+  ['UpgradeMemberTypeScreen', '/upgrade-member-type', {}, '.upgrade-member-type'],
   ['AnnouncementContentScreen', '/announcement-content', {}, '.ann-content-screen .ann-footer'],
+  ['UserSongListScreen', '/user-song-list', {}, '.ann-song-list'],
+  ['DonateGiftModalBody', '/donate-gift-body/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.gift-popup'],
+  ['DonateGiftLiveRoomModal', '/donate-live-room/5001/{envelope}/ZV0102/ZV0104', { user_code: 'ZV0102', second_user_code: 'ZV0104' }, '.gift-popup'],
 ];
 
 const session = useBrowserSession();
@@ -28,9 +34,11 @@ describe('requests sent ahead as a screen opens', () => {
   ] as [string, Viewer][]) {
     it.each(ROUTES)(`%s at %s for ${label}: each request once, each taken by the screen`, async (screen, route, params, ready) => {
       const native = await nativeApp(session.context, viewer);
-      const page = await openScreen(native, route, ready, { state: 'attached' });
+      const inPath = route.includes('{envelope}');
+      const path = route.replace('{envelope}', encodeURIComponent(native.options.envelope));
+      const page = await openScreen(native, path, ready, { state: 'attached', withEnvelope: !inPath });
       await page.waitForTimeout(500);
-      const opening = OPENINGS[screen]!({ params, viewer: { ...GUEST_USER_INFO, social_id: viewer.social_id } });
+      const opening = OPENINGS[screen]!({ params, viewer: { ...GUEST_USER_INFO, social_id: viewer.social_id, user_id: viewer.user_id } });
       expect(opening.length).toBeGreaterThan(0);
       const seen = await requests();
       for (const { endpoint, body } of opening) {

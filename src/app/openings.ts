@@ -6,8 +6,10 @@ import { feedOpening } from '../community/feed/opening';
 import { roomListOpening } from '../community/roomList/opening';
 import { songDetailOpening } from '../community/songDetail/opening';
 import { profileOpening } from '../community/profile/opening';
-import { paymentGateOpening } from '../economy/payment/opening';
-import { announcementContentOpening } from '../economy/announcement/opening';
+import { paymentGateOpening, paymentMethodsOpening } from '../economy/payment/opening';
+import { memberTypesOpening } from '../economy/membership/opening';
+import { liveRoomGiftOpening, songGiftOpening } from '../economy/gifts/opening';
+import { announcementContentOpening, songListOpening } from '../economy/announcement/opening';
 
 export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   FeedScreen: feedOpening,
@@ -16,4 +18,9 @@ export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   ProfileScreen: profileOpening,
   PaymentGateScreen: paymentGateOpening,
   AnnouncementContentScreen: announcementContentOpening,
+  SelectPaymentMethodScreen: paymentMethodsOpening,
+  UpgradeMemberTypeScreen: memberTypesOpening,
+  DonateGiftModalBody: songGiftOpening,
+  DonateGiftLiveRoomModal: liveRoomGiftOpening,
+  UserSongListScreen: songListOpening,
 };

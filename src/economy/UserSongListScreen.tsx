@@ -10,6 +10,7 @@ import { screenPagedList, type PagedList } from '../core/pagedList';
 import { SocialService } from '../core/services';
 import type { SongShare } from '../core/services/types';
 import { SongSearchInput, UserSongItem } from './announcement/songParts';
+import { SONG_FIRST_PAGE, songSearch, type SongSearch } from './announcement/songSearch';
 import './announcement/announcement.css';
 
 export interface UserSongListState extends ScreenState {
@@ -17,11 +18,10 @@ export interface UserSongListState extends ScreenState {
   selectedHash: string;
 }
 
-export const SONG_FIRST_PAGE = 1;
 export const SEARCH_DELAY_MS = 600;
 
 export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSongListState> {
-  searchParam: { sort_by: number; rq_type: number; user_id: unknown; keyword: string; page: number };
+  searchParam: SongSearch;
   private readonly list: PagedList;
   private readonly searchRef = createRef<SongSearchInput>();
   private picked = false;
@@ -29,7 +29,7 @@ export default class UserSongListScreen extends BaseScreen<RoutedProps, UserSong
   constructor(props: RoutedProps) {
     super(props);
     this.state = { ...this.state, result: { list: [], totalRow: 0 }, selectedHash: '' };
-    this.searchParam = { sort_by: Constants.SORT.LASTEST, rq_type: 1, user_id: this.state.user_id, keyword: '', page: SONG_FIRST_PAGE };
+    this.searchParam = songSearch(Constants.SORT.LASTEST, this.state.user_id);
     this.list = screenPagedList<Partial<SongShare>, UserSongListState>(this, {
       firstPage: SONG_FIRST_PAGE,
       distance: 200,

@@ -1,5 +1,9 @@
-// What the announcement form asks for as it opens: the viewer's own profile (name and avatar).
+// What the announcement screens ask for as they open: the form the viewer's own profile (name and
+// avatar), the song list the first page of the viewer's songs.
 import { Constants } from '../../core/Constants';
 import type { Opening } from '../../core/opening';
+import { songSearch } from './songSearch';
 
 export const announcementContentOpening: Opening = () => [{ endpoint: Constants.URL.USER.GET_INFO_BY_TOKEN, body: {} }];
+
+export const songListOpening: Opening = ({ viewer }) => [{ endpoint: Constants.URL.FEED.GET_DATA, body: { ...songSearch(Constants.SORT.LASTEST, viewer.user_id) } }];
