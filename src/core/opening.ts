@@ -1,6 +1,10 @@
 // What a screen asks for as it opens, told to the shell, which sends it ahead while the screen's
 // code is still on its way (kwHttp's sendAhead): the screen's own identical calls as it mounts
 // then take those answers. Only reads that the screen makes at mount, whatever comes back, belong here.
+// An opening is part of the entry: it builds its bodies with the screen's own helpers, kept in
+// modules that import nothing (a module that both the entry and a screen's chunk import, and that
+// imports core modules, makes the bundler move the entry's modules into a shared chunk, which the
+// build refuses).
 import type { RouteUserInfo } from './envelopes';
 
 export interface OpeningRequest {
