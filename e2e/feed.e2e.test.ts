@@ -73,8 +73,10 @@ describe('opening the feed', () => {
     const page = await openFeed(native, '/feed-search/104/newest/1');
     expect(await bodiesTo(LIST)).toEqual([{ page: 1, sort_by: 1, rq_type: 1, total_row: 0, user_id: 104 }]);
     expect(await page.locator('.feed-tab').allInnerTexts()).toEqual(['Đang theo dõi', 'Mới nhất', 'Sự kiện']);
-    // Every card is Hà's own (some are duets with her partners).
-    const heads = await page.locator('.song-item .u-info-list').allInnerTexts();
+    // Every card is Hà's own (some are duets with her partners). Cards below the view stay hidden
+    // until they fade in, so the rows are read from the page's text; the first is seen.
+    await expectSeen(page.locator('.song-item .u-info-list').first());
+    const heads = await page.locator('.song-item .u-info-list').allTextContents();
     expect(heads.length).toBeGreaterThan(0);
     for (const head of heads) expect(head).toContain('Phạm Thu Hà');
   });
