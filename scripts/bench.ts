@@ -167,6 +167,16 @@ async function timeOpen(browser: Browser, address: string, app: boolean): Promis
   }
 }
 
+/**
+ * Route values as the native app sends them, where a screen shows something else for any other
+ * value (an unknown tab key selects no tab); every other named segment is "1".
+ */
+const SAMPLE_VALUES: Record<string, Record<string, string>> = {
+  FeedScreen: { rq_type: 'newest' },
+  RoomListScreen: { tab_type: 'hot' },
+  IncomeReportScreen: { tab_type: 'room' },
+};
+
 /** A sample path for each screen, with the viewer's envelope where the route takes one. */
 function samplePaths(envelope: string): [string, string][] {
   const seen = new Set<string>();
@@ -174,7 +184,10 @@ function samplePaths(envelope: string): [string, string][] {
   for (const r of ROUTES) {
     if (r.screen === 'redirect' || seen.has(r.screen)) continue;
     seen.add(r.screen);
-    const path = r.path.replace(/:access_token/, encodeURIComponent(envelope)).replace(/:[a-z_]+/g, '1');
+    const values = SAMPLE_VALUES[r.screen] ?? {};
+    const path = r.path
+      .replace(/:access_token/, encodeURIComponent(envelope))
+      .replace(/:([a-z_]+)/g, (_, name: string) => values[name] ?? '1');
     out.push([r.screen, path]);
   }
   return out;
