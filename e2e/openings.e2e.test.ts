@@ -22,6 +22,7 @@ const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['AnnouncementContentScreen', '/announcement-content', {}, '.ann-content-screen .ann-footer'],
   ['UserSongListScreen', '/user-song-list', {}, '.ann-song-list'],
   ['DonateGiftModalBody', '/donate-gift-body/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.gift-popup'],
+  ['IncomeReportScreen', '/income-report/room', { tab_type: 'room' }, '.income-report'],
   ['DonateGiftLiveRoomModal', '/donate-live-room/5001/{envelope}/ZV0102/ZV0104', { user_code: 'ZV0102', second_user_code: 'ZV0104' }, '.gift-popup'],
 ];
 

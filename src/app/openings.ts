@@ -10,6 +10,7 @@ import { paymentGateOpening, paymentMethodsOpening } from '../economy/payment/op
 import { memberTypesOpening } from '../economy/membership/opening';
 import { liveRoomGiftOpening, songGiftOpening } from '../economy/gifts/opening';
 import { announcementContentOpening, songListOpening } from '../economy/announcement/opening';
+import { incomeReportOpening } from '../economy/income/opening';
 
 export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   FeedScreen: feedOpening,
@@ -23,4 +24,5 @@ export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   DonateGiftModalBody: songGiftOpening,
   DonateGiftLiveRoomModal: liveRoomGiftOpening,
   UserSongListScreen: songListOpening,
+  IncomeReportScreen: incomeReportOpening,
 };

@@ -9,6 +9,7 @@ import { RoomService, UserService } from '../core/services';
 import type { IncomeCallback, IncomeTotal, MessageFirstCallback } from '../core/services/types';
 import * as rules from './income/controller';
 import { IncomePane } from './income/parts';
+import { FIRST_GROUPING, FIRST_PAGE } from './income/paging';
 import './income/income.css';
 
 export interface IncomeReportState extends ScreenState {
@@ -19,14 +20,13 @@ export interface IncomeReportState extends ScreenState {
 }
 
 const RELEASE_MS = 500;
-const FIRST_PAGE = 0;
 /** The next page is asked within this distance of the bottom. */
 const DISTANCE = 100;
 
 export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeReportState> {
   private readonly lists: Record<rules.TabKey, PagedList>;
   /** The grouping each tab's list request asks for (the drawn one, or a newly chosen one). */
-  private readonly asking: Record<rules.TabKey, number> = { room: 0, song: 0 };
+  private readonly asking: Record<rules.TabKey, number> = { room: FIRST_GROUPING, song: FIRST_GROUPING };
 
   constructor(props: RoutedProps) {
     super(props);
@@ -80,11 +80,11 @@ export default class IncomeReportScreen extends BaseScreen<RoutedProps, IncomeRe
     });
   }
 
-  getRoomIncomeOfUser(append = false, grouping = 0): void {
+  getRoomIncomeOfUser(append = false, grouping = FIRST_GROUPING): void {
     this.loadTab('room', append, grouping);
   }
 
-  getSongIncomeOfUser(append = false, grouping = 0): void {
+  getSongIncomeOfUser(append = false, grouping = FIRST_GROUPING): void {
     this.loadTab('song', append, grouping);
   }
 
