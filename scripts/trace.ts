@@ -2,7 +2,8 @@
 // envelope, e.g. /feed/newest/1/ENV) as the bench does (4x CPU slowdown, fresh page) and prints,
 // in ms since the navigation started, each request's start (>) and end (<), the console, and the
 // frames after elements were added. TRACE_RUNS=n opens each n times (default 2);
-// TRACE_FILE=/tmp/x also writes a Chromium performance trace per run (/tmp/x0.json, ...).
+// TRACE_FILE=/tmp/x also writes a Chromium performance trace per run (/tmp/x0.json, ...);
+// TRACE_PROFILE=1 prints the functions that took the most time (sampled).
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
@@ -16,6 +17,26 @@ const PROBE = `(() => {
     if (added.length) requestAnimationFrame(() => marks.push([Math.round(performance.now()), added.join(',')]));
   }).observe(document, { childList: true, subtree: true });
 })();`;
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time (throttled ms) by function, the 25 largest, from a sampled CPU profile. */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\/dist\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const rows = [...self].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]);
+  console.log(`self time by function (ms), total ${rows.reduce((a, [, v]) => a + v, 0).toFixed(0)}:`);
+  for (const [k, v] of rows.slice(0, 25)) console.log(v.toFixed(1).padStart(7), k);
+}
 
 async function main() {
   const api = await startApiServer({ port: 0 });
@@ -33,6 +54,11 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (process.env.TRACE_FILE) await browser.startTracing(page, { path: process.env.TRACE_FILE + run + '.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] });
+      if (process.env.TRACE_PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       const t0 = Date.now();
       const log: [number, string][] = [];
       page.on('request', (r) => log.push([Date.now() - t0, '> ' + r.url().replace(api.url, '').replace(/^file:.*\/dist\//, '').slice(0, 70) + ' ' + (r.postData() ?? '').slice(0, 60)]));
@@ -41,6 +67,7 @@ async function main() {
       await page.goto(pathToFileURL(join(dist, 'index.html')).href + '?' + path, { waitUntil: 'load' });
       await page.waitForTimeout(1500);
       if (process.env.TRACE_FILE) await browser.stopTracing();
+      if (process.env.TRACE_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile);
       const marks = (await page.evaluate(() => (window as any).__marks)) as [number, string][];
       const nav = await page.evaluate(() => performance.timeOrigin);
       const off = Math.round(nav - t0);
