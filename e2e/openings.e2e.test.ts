@@ -20,6 +20,7 @@ const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['SelectPaymentMethodScreen', '/select-payment-method', {}, '.select-payment-method'],
   ['UpgradeMemberTypeScreen', '/upgrade-member-type', {}, '.upgrade-member-type'],
   ['AnnouncementContentScreen', '/announcement-content', {}, '.ann-content-screen .ann-footer'],
+  ['AnnouncementTimeScreen', '/announcement-time', {}, '.ann-time-screen .ann-footer'],
   ['UserSongListScreen', '/user-song-list', {}, '.ann-song-list'],
   ['DonateGiftModalBody', '/donate-gift-body/c3d9a15e7b2f4086', { hash: 'c3d9a15e7b2f4086' }, '.gift-popup'],
   ['IncomeReportScreen', '/income-report/room', { tab_type: 'room' }, '.income-report'],
@@ -27,6 +28,14 @@ const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
 ];
 
 const session = useBrowserSession();
+
+/** The page's opening instant as a screen's requests carry it (the time screen's start time); now for the others. */
+function openedAtOf(screen: ScreenName, seen: { endpoint: string; body: Record<string, unknown> }[]): number {
+  if (screen !== 'AnnouncementTimeScreen') return Date.now();
+  const slots = seen.filter((r) => r.endpoint === 'announcement/getTimeSlotsWithRegisterCount');
+  expect(slots.length).toBeGreaterThan(0);
+  return Number(slots[0].body.start_time);
+}
 
 describe('requests sent ahead as a screen opens', () => {
   for (const [label, viewer] of [
@@ -39,9 +48,10 @@ describe('requests sent ahead as a screen opens', () => {
       const path = route.replace('{envelope}', encodeURIComponent(native.options.envelope));
       const page = await openScreen(native, path, ready, { state: 'attached', withEnvelope: !inPath });
       await page.waitForTimeout(500);
-      const opening = OPENINGS[screen]!({ params, viewer: { ...GUEST_USER_INFO, social_id: viewer.social_id, user_id: viewer.user_id } });
-      expect(opening.length).toBeGreaterThan(0);
       const seen = await requests();
+      const openedAt = openedAtOf(screen, seen);
+      const opening = OPENINGS[screen]!({ params, viewer: { ...GUEST_USER_INFO, social_id: viewer.social_id, user_id: viewer.user_id }, openedAt });
+      expect(opening.length).toBeGreaterThan(0);
       for (const { endpoint, body } of opening) {
         const sent = seen.filter((r) => r.endpoint === endpoint && JSON.stringify(r.body) === JSON.stringify(body)).map((r) => r.status);
         expect(sent.length === 1 || (sent.length === 2 && sent[0] === 401), `${endpoint}: ${sent.join(', ')}`).toBe(true);

@@ -19,6 +19,8 @@ interface AppProps {
 
 interface AppState {
   location: string;
+  /** When the location was matched: the screen's opening instant (BaseParam.openedAt). */
+  openedAt: number;
 }
 
 /**
@@ -33,7 +35,7 @@ export class App extends Component<AppProps, AppState> {
   constructor(props: AppProps) {
     super(props);
     this.fwUrl = forwardPath(props.search ?? window.location.search, props.hash ?? window.location.hash);
-    const go = (path: string) => this.setState({ location: path });
+    const go = (path: string) => this.setState({ location: path, openedAt: Date.now() });
     const self = this;
     this.history = {
       get location() {
@@ -44,7 +46,7 @@ export class App extends Component<AppProps, AppState> {
     };
     // The root entry hands over to the forward path, once.
     const start = '/';
-    this.state = { location: matchRoute(start)?.entry.screen === 'redirect' ? this.fwUrl : start };
+    this.state = { location: matchRoute(start)?.entry.screen === 'redirect' ? this.fwUrl : start, openedAt: Date.now() };
   }
 
   override componentDidMount() {
@@ -57,7 +59,7 @@ export class App extends Component<AppProps, AppState> {
   }
 
   override render() {
-    const { location } = this.state;
+    const { location, openedAt } = this.state;
     const m = matchRoute(location, ROUTES);
     if (!m || m.entry.screen === 'redirect') return null;
     const Screen = LAZY_SCREENS[m.entry.screen];
@@ -65,6 +67,7 @@ export class App extends Component<AppProps, AppState> {
       match: { params: m.params, path: m.path, url: m.url, isExact: m.isExact },
       history: this.history,
       location: { pathname: location },
+      openedAt,
     };
     return <Screen key={location} baseParam={baseParam} />;
   }

@@ -45,9 +45,10 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
 
   private sendOpening(viewer: ReturnType<typeof getUserInfoFromUrlParam>): void {
     if (!this.opening) return;
-    const params = decodeSegments((this.props.baseParam as BaseParam | undefined)?.match.params);
+    const baseParam = this.props.baseParam as BaseParam | undefined;
+    const params = decodeSegments(baseParam?.match.params);
     try {
-      for (const r of this.opening({ params, viewer })) sendAhead(r.endpoint, r.body, viewer.access_token);
+      for (const r of this.opening({ params, viewer, openedAt: baseParam?.openedAt ?? Date.now() })) sendAhead(r.endpoint, r.body, viewer.access_token);
     } catch (e) {
       console.error('opening requests failed', e);
     }

@@ -9,7 +9,7 @@ import { profileOpening } from '../community/profile/opening';
 import { paymentGateOpening, paymentMethodsOpening } from '../economy/payment/opening';
 import { memberTypesOpening } from '../economy/membership/opening';
 import { liveRoomGiftOpening, songGiftOpening } from '../economy/gifts/opening';
-import { announcementContentOpening, songListOpening } from '../economy/announcement/opening';
+import { announcementContentOpening, announcementTimeOpening, songListOpening } from '../economy/announcement/opening';
 import { incomeReportOpening } from '../economy/income/opening';
 
 export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
@@ -19,6 +19,7 @@ export const OPENINGS: Partial<Record<ScreenName, Opening>> = {
   ProfileScreen: profileOpening,
   PaymentGateScreen: paymentGateOpening,
   AnnouncementContentScreen: announcementContentOpening,
+  AnnouncementTimeScreen: announcementTimeOpening,
   SelectPaymentMethodScreen: paymentMethodsOpening,
   UpgradeMemberTypeScreen: memberTypesOpening,
   DonateGiftModalBody: songGiftOpening,

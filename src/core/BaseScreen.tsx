@@ -72,6 +72,11 @@ export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => u
 export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenState = ScreenState> extends Component<P, S> {
   /** The route's named segments, each URI-decoded once (one that does not decode stays as it came). */
   params: Readonly<Record<string, string | undefined>>;
+  /**
+   * When the route was opened (ms since the epoch; the construction time without the shell): the
+   * requests the screen makes as it opens build their times from this instant, as its opening did.
+   */
+  readonly openedAt: number;
   jsxTemplate: (this: this) => ComponentChild;
   currentSearchingParam: Record<string, unknown>;
   isKeyChange = false;
@@ -84,6 +89,7 @@ export class BaseScreen<P extends RoutedProps = RoutedProps, S extends ScreenSta
   constructor(props: P) {
     super(props);
     this.params = decodeSegments(props.baseParam?.match?.params);
+    this.openedAt = props.baseParam?.openedAt ?? Date.now();
     this.jsxTemplate = () => null;
     this.currentSearchingParam = {};
     // Looked up on the instance, so the screen's own unmount step runs first, then the common ones.

@@ -18,6 +18,8 @@ export interface OpeningRoute {
   params: Readonly<Record<string, string | undefined>>;
   /** The route's envelope opened (as the screen's first state). */
   viewer: RouteUserInfo;
+  /** The page's opening instant (as the screen's `openedAt`): bodies built from the time use this one. */
+  openedAt: number;
 }
 
 export type Opening = (route: OpeningRoute) => OpeningRequest[];

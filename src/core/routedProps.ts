@@ -21,6 +21,11 @@ export interface BaseParam {
   match: MatchedPath;
   history: AppHistory;
   location: { pathname: string };
+  /**
+   * When the shell matched the route (ms since the epoch): the one instant the screen's opening
+   * and the screen itself (BaseScreen.openedAt) read as "now" for the requests it makes as it opens.
+   */
+  openedAt?: number;
 }
 
 export interface RoutedProps {

@@ -33,12 +33,13 @@ export default class AnnouncementTimeScreen extends MoneyScreen<RoutedProps, Ann
 
   constructor(props: RoutedProps) {
     super(props);
-    this.state = { ...this.state, timeSlotList: [], registerDate: rules.tomorrowOf(this.now()), curIndex: 0 };
+    // The first day and its slots are read at the page's opening instant, as the opening sent them.
+    this.state = { ...this.state, timeSlotList: [], registerDate: rules.tomorrowOf(this.openedAt), curIndex: 0 };
     this.jsxTemplate = this.template;
   }
 
   override componentDidMount(): void {
-    this.getTimeSlotsWithRegisterCount();
+    this.getTimeSlotsWithRegisterCount(this.openedAt);
   }
 
   override onPageLoad(param?: string): void {
@@ -55,9 +56,9 @@ export default class AnnouncementTimeScreen extends MoneyScreen<RoutedProps, Ann
    * Loads the chosen day's slots; only the answer to the latest request fills the list. A failure
    * is told, and leaves no slots: another day's slots and counts never stand under this day.
    */
-  getTimeSlotsWithRegisterCount(): void {
+  getTimeSlotsWithRegisterCount(now = this.now()): void {
     const gen = this.slotsGen.bump();
-    const body = rules.slotsRequest(this.state.registerDate, this.now());
+    const body = rules.slotsRequest(this.state.registerDate, now);
     AnnouncementService.instance.getTimeSlotsWithRegisterCount(body, this.state.access_token, (status, message, data) => {
       if (this.closed || !this.slotsGen.isCurrent(gen)) return;
       Libs.hideAppLoadingProcess();

@@ -5,14 +5,12 @@ import { t } from '../../core/BaseScreen';
 import { fillText } from '../../core/Translator';
 import type { TimeSlot } from '../../core/services/types';
 import type { AnnouncementInput } from './input';
+import { tomorrowOf } from './slotsRequest';
+
+export { slotsRequest, tomorrowOf } from './slotsRequest';
 
 /** Days after tomorrow that can still be booked. */
 export const LAST_DAY_OFFSET = 7;
-
-/** The current time moved forward by one calendar day, time of day kept. */
-export function tomorrowOf(now: number): Date {
-  return Libs.getDateAfterDay(new Date(now), 1) as Date;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -49,11 +47,6 @@ export function dayFromPicker(value: unknown, now: number): Date | null {
   const { min, max } = pickerBounds(now);
   const key = isoDay(day);
   return key < min || key > max ? null : day;
-}
-
-/** Body of the slot request: the day, and the current time when the day is tomorrow. */
-export function slotsRequest(registerDate: Date, now: number): { register_date: number; start_time: number | null } {
-  return { register_date: registerDate.getTime(), start_time: Libs.isTomorrow(registerDate, now) ? now : null };
 }
 
 /** The slot's name, or its times when it has none. */
