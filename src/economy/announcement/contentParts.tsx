@@ -178,8 +178,10 @@ export class AnnouncementPreview extends Component<AnnouncementPreviewProps, Pre
     let textWidth = 0;
     let boxWidth = 0;
     try {
-      textWidth = Libs.getWidthOfTextInPixels(previewText(this.props.content), getComputedStyle(box).font);
+      // The box first: the page's layout (due for the first drawing anyway) readies the font that
+      // the canvas then measures with, which costs the canvas much less than a font of its own.
       boxWidth = box.clientWidth;
+      textWidth = Libs.getWidthOfTextInPixels(previewText(this.props.content), getComputedStyle(box).font);
     } catch {
       /* no layout */
     }
