@@ -1,4 +1,5 @@
 // Drawing pieces of the announcement time screen: the time slot row and the day field.
+import { Component } from 'preact';
 import { Icon } from '../../core/components/Icon';
 import type { TimeSlot } from '../../core/services/types';
 import { IMAGES } from './input';
@@ -41,32 +42,71 @@ export interface DateFieldProps {
   onType: () => void;
 }
 
-/** The day field: a text field with the platform calendar limited to the bookable days. */
-export function DateField(p: DateFieldProps) {
-  const openCalendar = (event: Event) => {
+/**
+ * The day field: a text field with the platform calendar limited to the bookable days. The
+ * calendar's input (invisible over the icon) costs a slow phone tens of milliseconds to make, so it
+ * becomes a date input just after the screen's first drawing; until then it is an inert stand-in.
+ */
+export class DateField extends Component<DateFieldProps, { calendar: boolean }> {
+  override state = { calendar: false };
+  private cancel: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    // Once the page is idle (its first drawings done); where there is no idle callback, after the
+    // next frame.
+    const ready = () => {
+      this.cancel = undefined;
+      this.setState({ calendar: true });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(ready, { timeout: 1000 });
+      this.cancel = () => cancelIdleCallback(id);
+    } else {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (timer = setTimeout(ready, 0)));
+      this.cancel = () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.cancel?.();
+  }
+
+  private readonly openCalendar = (event: Event) => {
     const el = event.currentTarget as HTMLInputElement & { showPicker?: () => void };
+    if (el.type !== 'date') return;
     try {
       el.showPicker?.();
     } catch {
       /* the platform opens it by itself */
     }
   };
-  return (
-    <div class="ann-date-field">
-      <input type="text" id="register_date" name="register_date" placeholder="dd/mm/yyyy" autoComplete="off" value={p.text} onChange={() => p.onType()} />
-      <span class="ann-calendar">
-<Icon name="calendar" className="ann-icon ann-calendar-icon" />
-        <input
-          type="date"
-          class="ann-calendar-input"
-          aria-label="dd/mm/yyyy"
-          min={p.min}
-          max={p.max}
-          value={p.day}
-          onClick={openCalendar}
-          onChange={(e) => p.onPick((e.currentTarget as HTMLInputElement).value)}
-        />
-      </span>
-    </div>
-  );
+
+  override render() {
+    const p = this.props;
+    const calendar = this.state.calendar;
+    return (
+      <div class="ann-date-field">
+        <input type="text" id="register_date" name="register_date" placeholder="dd/mm/yyyy" autoComplete="off" value={p.text} onChange={() => p.onType()} />
+        <span class="ann-calendar">
+          <Icon name="calendar" className="ann-icon ann-calendar-icon" />
+          <input
+            type={calendar ? 'date' : 'text'}
+            readOnly={!calendar}
+            tabIndex={calendar ? undefined : -1}
+            class="ann-calendar-input"
+            aria-label="dd/mm/yyyy"
+            min={p.min}
+            max={p.max}
+            value={p.day}
+            onClick={this.openCalendar}
+            onChange={(e) => p.onPick((e.currentTarget as HTMLInputElement).value)}
+          />
+        </span>
+      </div>
+    );
+  }
 }
