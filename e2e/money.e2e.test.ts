@@ -427,12 +427,14 @@ describe('received gifts', () => {
 });
 
 describe('announcements', () => {
-  const inTwoDays = () => {
+  const inDays = (n: number) => {
     const day = new Date();
-    day.setDate(day.getDate() + 2);
+    day.setDate(day.getDate() + n);
     day.setHours(0, 0, 0, 0);
     return day;
   };
+  const inTwoDays = () => inDays(2);
+  const isoOf = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
   it('content: a double tap on Next opens one time screen', async () => {
     const native = await nativeApp(session.context, LAN);
@@ -445,12 +447,14 @@ describe('announcements', () => {
 
   it('time: when the slots of a newly picked day fail to load, the old day\'s slots go and the failure is told', async () => {
     const native = await nativeApp(session.context, LAN);
-    const page = await open(native, '/announcement-time', '.ann-slot', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 }));
+    const page = await open(native, '/announcement-time', '.ann-date-field', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 }));
+    // A day after tomorrow lists every slot, whatever the time of day (tomorrow leaves out the earlier ones).
+    await page.locator('.ann-calendar-input').fill(isoOf(inTwoDays()));
+    await page.waitForFunction(() => document.querySelectorAll('.ann-slot').length === 30);
     await page.click('.ann-slot:nth-child(2)');
     await page.waitForSelector('.ann-chosen-slot');
     await control('failNext', { endpoint: 'announcement/getTimeSlotsWithRegisterCount', status: 500, body: {} });
-    const day = inTwoDays();
-    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const iso = isoOf(inDays(3));
     await page.locator('.ann-calendar-input').fill(iso);
     await expect.poll(() => toasts(native, page)).toEqual([ERR]);
     expect(await page.locator('#register_date').inputValue()).toBe(iso.split('-').reverse().join('/'));

@@ -31,6 +31,14 @@ const inTwoDays = () => {
   day.setHours(0, 0, 0, 0);
   return day;
 };
+/** The time screen on the day after tomorrow, which lists every slot whatever the time of day (tomorrow leaves out the earlier ones). */
+const timeScreen = async (native: NativeApp) => {
+  const page = await open(native, '/announcement-time', '.ann-date-field', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 }));
+  const day = inTwoDays();
+  await page.locator('.ann-calendar-input').fill(`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`);
+  await page.waitForFunction(() => document.querySelectorAll('.ann-slot').length === 30);
+  return page;
+};
 
 interface OncePerTap {
   name: string;
@@ -78,7 +86,7 @@ const ONCE_PER_TAP: OncePerTap[] = [
   {
     name: 'announcement time: Next opens the confirmation once its check answered',
     viewer: LAN,
-    open: (native) => open(native, '/announcement-time', '.ann-slot', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 })),
+    open: (native) => timeScreen(native),
     button: '.ann-btn-next',
     type: T.URL_INFO,
     sent: { url: '/announcement-confirm' },
@@ -155,9 +163,9 @@ describe('live-room list', () => {
 describe('announcements', () => {
   it('time: a slot tapped while the check of another is out does not slip into the booking record', async () => {
     const native = await nativeApp(session.context, LAN);
-    const page = await open(native, '/announcement-time', '.ann-slot', JSON.stringify({ content: 'Chào buổi tối cả nhà Zavilo!', type: 0 }));
+    const page = await timeScreen(native);
     // The day's slots as the stand-in listed them to the page.
-    const listed = await apiAs('announcement/getTimeSlotsWithRegisterCount', (await bodiesTo('announcement/getTimeSlotsWithRegisterCount'))[0], LAN);
+    const listed = await apiAs('announcement/getTimeSlotsWithRegisterCount', (await bodiesTo('announcement/getTimeSlotsWithRegisterCount')).at(-1)!, LAN);
     const slots = listed.data as { id: number; price: number }[];
     const [first] = slots;
     const other = slots.findIndex((slot) => slot.price !== first.price);
