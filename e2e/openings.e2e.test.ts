@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { nativeApp, openScreen, requests, useBrowserSession } from './support/harness';
+import { apiAs, nativeApp, openScreen, requests, useBrowserSession } from './support/harness';
 import { GUEST, LAN, type Viewer } from './support/viewers';
 import { OPENINGS } from '../src/app/openings';
 import { GUEST_USER_INFO } from '../src/core/envelopes';
 import type { ScreenName } from '../src/app/routes';
+import type { OpeningRequest } from '../src/core/opening';
+import { FOLLOW_UP_TAKE_MS } from '../src/core/kwHttp';
 
 // The screens that tell what they ask for as they open: the page sends those requests while the
 // screen's code is on its way, and the screen's own calls take the answers. The server sees each
 // such request once (twice when a 401 made the client renew and repeat it), and the page reports
 // no request sent ahead that the screen did not make (the session's error list would hold it).
+// The same holds for the follow-ups, built here from the stand-in's answers to the same requests.
 // A route with "{envelope}" carries the envelope there instead of at its end.
 const ROUTES: [ScreenName, string, Record<string, string>, string][] = [
   ['FeedScreen', '/feed/newest', { rq_type: 'newest' }, '.song-item'],
@@ -52,10 +55,20 @@ describe('requests sent ahead as a screen opens', () => {
       const openedAt = openedAtOf(screen, seen);
       const opening = OPENINGS[screen]!({ params, viewer: { ...GUEST_USER_INFO, social_id: viewer.social_id, user_id: viewer.user_id }, openedAt });
       expect(opening.length).toBeGreaterThan(0);
-      for (const { endpoint, body } of opening) {
-        const sent = seen.filter((r) => r.endpoint === endpoint && JSON.stringify(r.body) === JSON.stringify(body)).map((r) => r.status);
-        expect(sent.length === 1 || (sent.length === 2 && sent[0] === 401), `${endpoint}: ${sent.join(', ')}`).toBe(true);
-      }
+      let followUps = 0;
+      const check = async (list: OpeningRequest[]): Promise<void> => {
+        for (const { endpoint, body, then } of list) {
+          const sent = seen.filter((r) => r.endpoint === endpoint && JSON.stringify(r.body) === JSON.stringify(body)).map((r) => r.status);
+          expect(sent.length === 1 || (sent.length === 2 && sent[0] === 401), `${endpoint} ${JSON.stringify(body)}: ${sent.join(', ')}`).toBe(true);
+          if (!then) continue;
+          const next = then(true, await apiAs(endpoint, body, viewer));
+          followUps += next.length;
+          await check(next);
+        }
+      };
+      await check(opening);
+      // A follow-up the screen did not take is reported once its time is up.
+      if (followUps > 0) await page.waitForTimeout(FOLLOW_UP_TAKE_MS + 200);
     });
   }
 });

@@ -341,6 +341,8 @@ describe('a logged-in viewer', () => {
     const page = await native.open('/room-list/hot');
     watchErrors(page);
     await expect.poll(() => bodiesTo('room/getList')).toHaveLength(1);
+    // The screen is drawn (its hooks installed) while the first list is still out.
+    await page.waitForSelector('.room-tab[data-tab="hot"]', { state: 'attached' });
     await native.runScript(page, 'searchRoom("lan")');
     await expectSeen(page.locator('.pane-hot .room-card[data-room-id="5001"]'));
     // The first answer arrives after the search's and changes nothing.
@@ -358,6 +360,7 @@ describe('a logged-in viewer', () => {
     const native = await app(LAN);
     const page = await native.open('/room-list/hot');
     watchErrors(page);
+    await page.waitForSelector('.room-tab[data-tab="personal"]', { state: 'attached' });
     await tap(page, '.room-tab[data-tab="personal"]');
     await tap(page, '.room-tab[data-tab="hot"]');
     await page.waitForSelector('.pane-hot .room-card', { state: 'attached' });

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { render, waitFor } from '@testing-library/preact';
+import { cleanup, render, waitFor } from '@testing-library/preact';
 import { Component } from 'preact';
 import { compileHeadScript } from '../../scripts/build.mjs';
-import { makeLazyScreen } from './LazyScreen';
+import { OPENING_HOLD_MS, makeLazyScreen } from './LazyScreen';
 import type { ScreenModule } from './screens';
 import { kwHttp, resetSendingAhead } from '../core/kwHttp';
 import { sealRecord } from '../core/envelopes';
@@ -39,6 +39,7 @@ function watchFetch(): { endpoint: string; body: unknown }[] {
 const opening: Opening = ({ params, viewer }) => [{ endpoint: 'song/get', body: { hash: params.hash, who: viewer.social_id } }];
 
 afterEach(() => {
+  cleanup();
   resetSendingAhead();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -74,5 +75,67 @@ describe('a screen with an opening', () => {
     await waitFor(() => expect(answers).toEqual([{ status: true, mess: '', data: { answered: true } }]));
     expect(sent.map((r) => r.endpoint)).toEqual(['song/get', 'song/other']);
     expect(error.mock.calls.map(([m]) => String(m))).toEqual(['opening: the screen did not ask song/other as it opened']);
+  });
+
+  /** A screen that records, as it mounts, which answers its opening had by then. */
+  function recordingScreen(answered: Set<string>, seenAtMount: string[][], calls: [string, Record<string, unknown>][]) {
+    return class extends Component {
+      override componentDidMount() {
+        seenAtMount.push([...answered]);
+        const next = (i: number) => {
+          const call = calls[i];
+          if (call) new kwHttp(false, token).post(call[0], call[1], () => next(i + 1));
+        };
+        next(0);
+      }
+      override render() {
+        return <p>screen</p>;
+      }
+    };
+  }
+
+  it('mounts once its opening and the follow-ups have answered, so that its first drawing has them', async () => {
+    const answered = new Set<string>();
+    const sent: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const endpoint = url.slice(settings.API_URL.length + 1);
+        sent.push(endpoint);
+        await new Promise((r) => setTimeout(r, 5));
+        answered.add(endpoint);
+        return new Response(JSON.stringify({ status: true, mess: '', data: { from: endpoint } }), { status: 200 });
+      }),
+    );
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const chain: Opening = () => [{ endpoint: 'song/get', body: {}, then: (ok, body) => (ok ? [{ endpoint: 'song/next', body: { after: body.data.from } }] : []) }];
+    const seenAtMount: string[][] = [];
+    const Screen = recordingScreen(answered, seenAtMount, [
+      ['song/get', {}],
+      ['song/next', { after: 'song/get' }],
+    ]);
+    const Lazy = makeLazyScreen('Song', () => Promise.resolve({ default: Screen }), chain);
+    const view = render(<Lazy {...props('a')} />);
+    await view.findByText('screen');
+    expect(seenAtMount).toEqual([['song/get', 'song/next']]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toEqual(['song/get', 'song/next']);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('waits for slow answers only OPENING_HOLD_MS after its code arrived, then mounts without them', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)));
+    const seenAtMount: string[][] = [];
+    let arrive: (m: ScreenModule) => void = () => undefined;
+    const Lazy = makeLazyScreen('Song', () => new Promise<ScreenModule>((r) => (arrive = r)), opening);
+    const view = render(<Lazy {...props('a')} />);
+    await new Promise((r) => setTimeout(r, OPENING_HOLD_MS * 2));
+    const arrived = performance.now();
+    arrive({ default: recordingScreen(new Set(), seenAtMount, [['song/get', { hash: 'a', who: 'fb-1' }]]) });
+    await new Promise((r) => setTimeout(r, OPENING_HOLD_MS / 2));
+    expect(view.queryByText('screen')).toBeNull();
+    await view.findByText('screen');
+    expect(performance.now() - arrived).toBeGreaterThanOrEqual(OPENING_HOLD_MS - 2);
+    expect(seenAtMount).toEqual([[]]);
   });
 });

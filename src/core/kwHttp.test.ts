@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accessEnvelopeFor, answer, optionalUser, requireUser, routeAccessToken, sealAccessEnvelope, startApiServer, type ApiServer } from '../../dev/api/server';
 import { sampleUsers } from '../../dev/api/data/users';
 import { CryptoHelper } from './CryptoHelper';
-import { endSendingAhead, kwHttp, resetSendingAhead, sendAhead, type ClientOptions } from './kwHttp';
+import { FOLLOW_UP_TAKE_MS, aheadAnswered, endSendingAhead, kwHttp, resetSendingAhead, sendAhead, type ClientOptions, type FollowUps } from './kwHttp';
 import { settings } from './settings';
 
 const crypto = new CryptoHelper();
@@ -291,7 +291,9 @@ describe('requestSessionToken and postSynch', () => {
 
 describe('requests sent ahead for the screen being opened', () => {
   const options = () => ({ baseUrl: api.url });
-  const ahead = (endpoint: string, body: Record<string, unknown>, token = lanToken) => sendAhead(endpoint, body, token, options());
+  const ahead = (endpoint: string, body: Record<string, unknown>, token = lanToken, then?: FollowUps, late = false) =>
+    sendAhead(endpoint, body, token, options(), then, late);
+  const sent = () => api.control.requests.map((r) => [r.endpoint, r.body]);
   const arrived = (n: number) => vi.waitFor(() => expect(api.control.requests.length).toBeGreaterThanOrEqual(n));
   afterEach(() => {
     resetSendingAhead();
@@ -348,5 +350,66 @@ describe('requests sent ahead for the screen being opened', () => {
     form.append('id', '1');
     await post(lanToken, 'test/whoami', form);
     expect(api.control.requests).toHaveLength(3);
+  });
+
+  it('sends a follow-up once its parent has answered, built from that answer, and the identical call takes it', async () => {
+    api.control.failNext('test/whoami', { delayMs: 150 });
+    ahead('test/whoami', { id: 7 }, lanToken, (ok, body) => (ok ? [{ endpoint: 'test/public', body: { after: body.data.body.id } }] : []));
+    await arrived(1);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(sent()).toEqual([['test/whoami', { id: 7 }]]);
+    expect(await post(lanToken, 'test/whoami', { id: 7 })).toMatchObject({ ok: true });
+    await arrived(2);
+    expect(endSendingAhead()).toEqual([]);
+    expect(await post(lanToken, 'test/public', { after: 7 })).toMatchObject({ ok: true, body: { data: { guest: false } } });
+    expect(sent()).toEqual([
+      ['test/whoami', { id: 7 }],
+      ['test/public', { after: 7 }],
+    ]);
+  });
+
+  it('a follow-up is not taken by another body, and is dropped and told once not taken in time; what follows a dropped request goes with it', async () => {
+    const late: string[] = [];
+    const next = (n: number): FollowUps => () => [{ endpoint: 'test/public', body: { n } }];
+    api.control.failNext('test/public', { delayMs: 100 });
+    ahead('test/public', { id: 2 }, lanToken, next(2));
+    ahead('test/whoami', { id: 1 }, lanToken, next(1));
+    ahead('test/whoami', { id: 3 }, lanToken, next(3));
+    await post(lanToken, 'test/whoami', { id: 1 });
+    await vi.waitFor(() => expect(sent()).toContainEqual(['test/public', { n: 3 }]));
+    await arrived(5);
+    // Not taken: the second and third requests. The second's answer sends nothing; what the third's
+    // sent is dropped with it, unreported.
+    expect(endSendingAhead((endpoint) => late.push(endpoint)).sort()).toEqual(['test/public', 'test/whoami']);
+    await post(lanToken, 'test/public', { n: 9 });
+    await new Promise((r) => setTimeout(r, FOLLOW_UP_TAKE_MS + 150));
+    expect(late).toEqual(['test/public']);
+    await post(lanToken, 'test/public', { n: 1 });
+    expect(sent().sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)))).toEqual([
+      ['test/public', { id: 2 }],
+      ['test/public', { n: 1 }],
+      ['test/public', { n: 1 }],
+      ['test/public', { n: 3 }],
+      ['test/public', { n: 9 }],
+      ['test/whoami', { id: 1 }],
+      ['test/whoami', { id: 3 }],
+    ]);
+    expect(late).toEqual(['test/public']);
+  });
+
+  it('tells when the requests sent ahead and their follow-ups have answered, without waiting for late ones', async () => {
+    const order: string[] = [];
+    api.control.failNext('test/whoami', { delayMs: 60 });
+    api.control.failNext('test/public', { delayMs: 60 });
+    ahead('test/whoami', { id: 1 }, lanToken, () => [{ endpoint: 'test/public', body: { n: 1 } }]);
+    ahead('test/whoami', { id: 2 }, lanToken, undefined, true);
+    api.control.failNext('test/whoami', { delayMs: 400 });
+    const started = Date.now();
+    await aheadAnswered();
+    order.push('answered');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+    expect(sent()).toContainEqual(['test/public', { n: 1 }]);
+    expect(Date.now() - started).toBeLessThan(400);
+    await aheadAnswered();
   });
 });

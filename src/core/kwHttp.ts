@@ -60,9 +60,41 @@ export function callbackArgs(answer: HttpAnswer | null): [boolean, any?] {
   return [false, {}];
 }
 
+/**
+ * What a request sent ahead leads to once answered: the requests that the screen makes from that
+ * answer, given as its client's callback gets it (ok, body).
+ */
+export type FollowUps = (ok: boolean, body: any) => readonly AheadRequest[];
+
+export interface AheadRequest {
+  endpoint: string;
+  body: Record<string, unknown>;
+  then?: FollowUps;
+  /** Not waited for by aheadAnswered (with its follow-ups). */
+  late?: boolean;
+}
+
+/** A follow-up not taken within this many ms of being sent (or of the screen opening) is dropped. */
+export const FOLLOW_UP_TAKE_MS = 1000;
+
+interface AheadEntry {
+  endpoint: string;
+  answer: Promise<HttpAnswer | null>;
+  /** The request whose answer this one follows from (none for the opening's own). */
+  parent?: AheadEntry;
+  followUp: boolean;
+  dropped: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /** Requests sent ahead for the screen being opened, by what they send; each answer is taken once. */
-const ahead = new Map<string, Promise<HttpAnswer | null>>();
+const ahead = new Map<string, AheadEntry>();
 let aheadOpen = true;
+/** Told of each follow-up dropped untaken after the screen opened. */
+let onLateDrop: ((endpoint: string) => void) | null = null;
+/** Requests sent ahead (but late ones) and not answered yet, taken or not; and who waits for none to be left. */
+let inFlight = 0;
+let idleWaiters: (() => void)[] = [];
 
 function aheadKey(endpoint: string, params: unknown, accessToken: string, options: ClientOptions): string {
   return JSON.stringify([endpoint, params ?? null, accessToken, options.baseUrl ?? null, options.timeoutMs ?? null]);
@@ -72,28 +104,109 @@ function aheadKey(endpoint: string, params: unknown, accessToken: string, option
  * Sends a JSON request now, with the envelope `accessToken`, for a call that the screen being
  * opened will make: a call of the same endpoint with the same body and envelope, through a client
  * with the same options. Nothing is sent without an envelope, twice, or once the screen is open.
+ * `then` names the calls the screen makes from this one's answer: they are sent ahead as soon as
+ * it arrives (while the request is not dropped), and the screen must take each within
+ * FOLLOW_UP_TAKE_MS.
  */
-export function sendAhead(endpoint: string, params: Record<string, unknown>, accessToken: string, options: ClientOptions = {}): void {
+export function sendAhead(endpoint: string, params: Record<string, unknown>, accessToken: string, options: ClientOptions = {}, then?: FollowUps, late = false): void {
   if (!aheadOpen || typeof accessToken !== 'string' || accessToken.trim() === '') return;
-  const key = aheadKey(endpoint, params, accessToken, options);
-  if (!ahead.has(key)) ahead.set(key, new kwHttp(false, accessToken, options).initialize(endpoint, params));
+  startAhead(endpoint, params, accessToken, options, then, undefined, late);
 }
 
-/** The screen is open: requests sent ahead that it did not take are dropped; their endpoints. */
-export function endSendingAhead(): string[] {
+/** Dropped, or following from a dropped request (which the screen will not make, nor what follows). */
+function isDropped(entry: AheadEntry | undefined): boolean {
+  for (let e = entry; e; e = e.parent) if (e.dropped) return true;
+  return false;
+}
+
+function startAhead(
+  endpoint: string,
+  params: Record<string, unknown>,
+  accessToken: string,
+  options: ClientOptions,
+  then: FollowUps | undefined,
+  parent: AheadEntry | undefined,
+  late: boolean,
+): void {
+  const key = aheadKey(endpoint, params, accessToken, options);
+  if (ahead.has(key)) return;
+  const followUp = parent !== undefined;
+  const entry: AheadEntry = { endpoint, answer: new kwHttp(false, accessToken, options).initialize(endpoint, params), parent, followUp, dropped: false };
+  ahead.set(key, entry);
+  if (followUp && !aheadOpen) entry.timer = dropLater(key, entry);
+  if (!late) inFlight++;
+  void entry.answer.then((answer) => {
+    // The follow-ups go out before this one counts as answered, so that waiting for no request
+    // in flight waits for them too.
+    if (then && !isDropped(entry)) {
+      try {
+        for (const r of then(...callbackArgs(answer))) startAhead(r.endpoint, r.body, accessToken, options, r.then, entry, late || !!r.late);
+      } catch (e) {
+        console.error(`kwHttp: the follow-ups of ${endpoint} failed`, e);
+      }
+    }
+    if (!late && --inFlight === 0) {
+      const waiters = idleWaiters;
+      idleWaiters = [];
+      for (const w of waiters) w();
+    }
+  });
+}
+
+function dropLater(key: string, entry: AheadEntry): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    if (ahead.get(key) !== entry) return;
+    ahead.delete(key);
+    // Told once, for the first request of a line that the screen did not take.
+    const told = isDropped(entry.parent);
+    entry.dropped = true;
+    if (!told) onLateDrop?.(entry.endpoint);
+  }, FOLLOW_UP_TAKE_MS);
+}
+
+/** Resolves once no request sent ahead is waiting for its answer (at once when none is). */
+export function aheadAnswered(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
+}
+
+/**
+ * The screen is open: requests sent ahead by its opening that it did not take are dropped (their
+ * endpoints are returned); follow-ups have FOLLOW_UP_TAKE_MS from now or from being sent, and
+ * `onLate` is told of each one dropped then.
+ */
+export function endSendingAhead(onLate?: (endpoint: string) => void): string[] {
   aheadOpen = false;
-  return dropAhead();
+  onLateDrop = onLate ?? null;
+  const left: string[] = [];
+  for (const [key, entry] of [...ahead]) {
+    if (entry.followUp) continue;
+    ahead.delete(key);
+    entry.dropped = true;
+    left.push(entry.endpoint);
+  }
+  // What followed from a request dropped now goes with it, unreported.
+  for (const [key, entry] of [...ahead]) {
+    if (isDropped(entry)) {
+      ahead.delete(key);
+      entry.dropped = true;
+    } else {
+      entry.timer ??= dropLater(key, entry);
+    }
+  }
+  return left;
 }
 
 /** Drops what was sent ahead and not taken (their endpoints), and lets requests be sent ahead again (for tests). */
 export function resetSendingAhead(): string[] {
-  aheadOpen = true;
-  return dropAhead();
-}
-
-function dropAhead(): string[] {
-  const left = [...ahead.keys()].map((key) => String((JSON.parse(key) as unknown[])[0]));
+  const left = [...ahead.values()].map((entry) => {
+    clearTimeout(entry.timer);
+    entry.dropped = true;
+    return entry.endpoint;
+  });
   ahead.clear();
+  aheadOpen = true;
+  onLateDrop = null;
   return left;
 }
 
@@ -195,10 +308,11 @@ export class kwHttp {
   private takeAhead(endpoint: string, params: Params, contentType: string): Promise<HttpAnswer | null> {
     if (ahead.size > 0 && contentType === CONTENT_TYPE_JSON && !isFormData(params)) {
       const key = aheadKey(endpoint, params, this.accessToken, this.options);
-      const answer = ahead.get(key);
-      if (answer) {
+      const entry = ahead.get(key);
+      if (entry) {
         ahead.delete(key);
-        return answer;
+        clearTimeout(entry.timer);
+        return entry.answer;
       }
     }
     return this.initialize(endpoint, params, 'POST', contentType);

@@ -5,12 +5,29 @@
 // modules that import nothing (a module that both the entry and a screen's chunk import, and that
 // imports core modules, makes the bundler move the entry's modules into a shared chunk, which the
 // build refuses).
+// A request may name what the screen asks next from its answer (`then`, with the rules the screen
+// itself uses): the shell sends those as soon as the answer arrives.
 import type { RouteUserInfo } from './envelopes';
 
 export interface OpeningRequest {
   endpoint: string;
   /** The JSON body, field for field and in the order the screen's own call sends it. */
   body: Record<string, unknown>;
+  /**
+   * The requests the screen makes from this one's answer, given as the request client's callback
+   * gets it (ok, body); none when the screen makes none from that answer.
+   */
+  then?: (ok: boolean, body: any) => OpeningRequest[];
+  /** The screen draws without it: its mount does not wait for this answer (nor its follow-ups'). */
+  late?: boolean;
+}
+
+/**
+ * The status and data of an answer as the API services report them to the screen (their answer
+ * branch); for no usable answer, a false status and no data.
+ */
+export function answerOf(ok: boolean, body: any): { status: unknown; data: unknown } {
+  return ok && body !== null && typeof body === 'object' ? { status: body.status, data: body.data } : { status: false, data: undefined };
 }
 
 export interface OpeningRoute {

@@ -37,7 +37,7 @@ export default class PaymentGateScreen extends MoneyScreen<RoutedProps, PaymentG
 
   constructor(props: RoutedProps) {
     super(props);
-    this.routeMethodId = this.params.payment_method_id ?? '';
+    this.routeMethodId = gate.routeMethodOf(this.params);
     this.state = {
       ...this.state,
       curItem: gate.initialItem(t('common.select_bank_payment')),
@@ -106,7 +106,7 @@ export default class PaymentGateScreen extends MoneyScreen<RoutedProps, PaymentG
       if (data.length === 0) return this.setState({ packages: 'none' });
       this.setState({ packageThocList: data as ThocPackage[], packages: 'shown' }, () => this.selectPackage(0));
     });
-    PaymentService.instance.getDomesticThocPackages({ payment_gate_id: gatewayId }, this.token, guarded('packages', onAnswer), false);
+    PaymentService.instance.getDomesticThocPackages(gate.packagesBody(gatewayId), this.token, guarded('packages', onAnswer), false);
   }
 
   selectPackage = (index: number): void => {

@@ -8,3 +8,6 @@ export const SETTING_NAMES = [
   'feed_banner_url',
 ] as const;
 export type SettingName = (typeof SETTING_NAMES)[number];
+
+/** The body that asks for one setting. */
+export const settingBody = (name: SettingName) => ({ name_field: name });

@@ -2,7 +2,7 @@
 // the scrolling notice, the notice's links, and how the tab bar moves as the page scrolls.
 import { externalLinks } from '../../core/addresses';
 import { SettingService } from '../../core/services';
-import { SETTING_NAMES, type SettingName } from './settingNames';
+import { SETTING_NAMES, settingBody, type SettingName } from './settingNames';
 
 export { SETTING_NAMES, type SettingName } from './settingNames';
 export type TopSettings = Record<SettingName, string>;
@@ -27,7 +27,7 @@ export function defaultSettings(): TopSettings {
 export function loadSettings(token: string, onValue: (name: SettingName, value: string) => void, index = 0): void {
   const name = SETTING_NAMES[index];
   if (name === undefined) return;
-  SettingService.instance.getByKey({ name_field: name }, token, (status, data) => {
+  SettingService.instance.getByKey(settingBody(name), token, (status, data) => {
     if (status && typeof data === 'object' && data !== null && 'value_field' in data) {
       const value = (data as { value_field?: unknown }).value_field;
       onValue(name, value === null || value === undefined ? '' : String(value));

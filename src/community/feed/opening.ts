@@ -1,7 +1,7 @@
-// What the feed asks for as it opens: the first page of the route's tab and the first setting.
+// What the feed asks for as it opens: the first page of the route's tab and the settings.
 import { Constants } from '../../core/Constants';
 import type { Opening } from '../../core/opening';
-import { SETTING_NAMES } from '../components/settingNames';
+import { settingsOpening } from '../components/settingsOpening';
 import { FIRST_PAGE, listOf, pagingBody, readRoute } from './route';
 
 export const feedOpening: Opening = ({ params }) => {
@@ -13,6 +13,6 @@ export const feedOpening: Opening = ({ params }) => {
       endpoint: tab === 'event' ? URL.EVENT.GET_LIST : URL.FEED.GET_FEED_SONG_LIST,
       body: pagingBody(tab, { page: FIRST_PAGE, total_row: 0 }, route),
     },
-    { endpoint: URL.SETTING.GET_BY_KEY, body: { name_field: SETTING_NAMES[0] } },
+    settingsOpening(),
   ];
 };

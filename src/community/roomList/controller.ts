@@ -6,6 +6,7 @@ import * as Libs from '../../core/Libs';
 import type { Instant } from '../../core/Libs';
 import type { MemberTypeStatus, RoomRecord } from '../../core/services/types';
 import { isRecord } from '../../core/values';
+import { mayHaveRoom } from './ownRoom';
 
 export type TabType = 'hot' | 'personal';
 
@@ -48,8 +49,7 @@ export function rowsOf(rows: unknown): RoomRecord[] {
 
 /** Status 1 when the membership allows no room; null when the own room is to be asked for. */
 export function statusBeforeRoom(member: MemberTypeStatus): number | null {
-  if (!member.is_zavilo_member || !member.can_create_room) return STATUS.CANT_CREATE_ROOM;
-  return null;
+  return mayHaveRoom(member) ? null : STATUS.CANT_CREATE_ROOM;
 }
 
 /** The own room as its card shows it (the membership's expiry when known) and the status it gives. */

@@ -1,9 +1,12 @@
-// What the live-room list asks for as it opens: the hot list's first page and the first setting,
-// and for a logged-in viewer the joined rooms' first page and the membership status.
+// What the live-room list asks for as it opens: the hot list's first page and the settings, and
+// for a logged-in viewer the joined rooms' first page and the membership status, then the own
+// room when the membership allows one.
 import { Constants } from '../../core/Constants';
-import type { Opening, OpeningRequest } from '../../core/opening';
+import { answerOf, type Opening, type OpeningRequest } from '../../core/opening';
+import type { MemberTypeStatus } from '../../core/services/types';
 import { isBlank } from '../../core/values';
-import { SETTING_NAMES } from '../components/settingNames';
+import { settingsOpening } from '../components/settingsOpening';
+import { mayHaveRoom } from './ownRoom';
 import { FIRST_PAGE, hotPageBody, joinedPageBody } from './paging';
 
 export const roomListOpening: Opening = ({ viewer }) => {
@@ -12,9 +15,17 @@ export const roomListOpening: Opening = ({ viewer }) => {
   if (!isBlank(viewer.social_id)) {
     out.push(
       { endpoint: URL.ROOM.GET_JOINED_ROOM_OF_USER, body: joinedPageBody(FIRST_PAGE) },
-      { endpoint: URL.MEMBER_TYPE.GET_MEMBER_TYPE_STATUS, body: {} },
+      {
+        endpoint: URL.MEMBER_TYPE.GET_MEMBER_TYPE_STATUS,
+        body: {},
+        then: (ok, body) => {
+          const { status, data } = answerOf(ok, body);
+          if (!status || !data || typeof data !== 'object' || !mayHaveRoom(data as MemberTypeStatus)) return [];
+          return [{ endpoint: URL.ROOM.GET_ROOM_OF_USER, body: {} }];
+        },
+      },
     );
   }
-  out.push({ endpoint: URL.SETTING.GET_BY_KEY, body: { name_field: SETTING_NAMES[0] } });
+  out.push(settingsOpening());
   return out;
 };

@@ -7,6 +7,9 @@ import { appLink, webAddress, type AppLink, type WebAddress } from '../../core/a
 import { fillText } from '../../core/Translator';
 import { isRecord } from '../../core/values';
 import type { MemberTypeStatus, PaymentGateAnswer, PaymentMethod, ThocPackage, VNPayAnswer } from '../../core/services/types';
+import { sameId } from './start';
+
+export { packagesBody, routeMethodOf, sameId, startMethod } from './start';
 
 const PAYMENT_TYPE = Constants.PAYMENT_TYPE;
 const CARD_TYPES: Readonly<Record<string, string>> = PAYMENT_TYPE.CARD_TYPE;
@@ -51,12 +54,6 @@ export function initialItem(selectBankText: string): GateItem {
     card_type: 0,
     bank_code: '',
   };
-}
-
-/** Loose equality of identifiers: the text "12" equals the number 12. */
-export function sameId(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return a == b;
 }
 
 const toNumber = (v: unknown): number => {
@@ -111,12 +108,6 @@ export function methodFields(m: PaymentMethod): Partial<GateItem> {
   };
 }
 
-/** The method chosen at start: the first one, or the first whose id equals the route's. */
-export function startMethod(list: PaymentMethod[], routeMethodId: string): PaymentMethod | undefined {
-  const rows = list.filter(isRecord) as PaymentMethod[];
-  if (routeMethodId === '') return rows[0];
-  return rows.find((m) => sameId(m.id, routeMethodId));
-}
 
 export interface MemberDiscount {
   isMember: boolean;

@@ -1,10 +1,22 @@
 // What the payment screens ask for as they open: the payment gate the payment methods and the
-// viewer's membership, the method list the payment methods.
+// viewer's membership, then the packages of the method it starts with; the method list the
+// payment methods.
 import { Constants } from '../../core/Constants';
-import type { Opening } from '../../core/opening';
+import { answerOf, type Opening, type OpeningRequest } from '../../core/opening';
+import type { PaymentMethod } from '../../core/services/types';
+import { packagesBody, routeMethodOf, startMethod } from './start';
 
-const methods = () => ({ endpoint: Constants.URL.PAY.GET_PAYMENT_METHOD, body: {} });
+const PAY = Constants.URL.PAY;
+const methods = (then?: OpeningRequest['then']): OpeningRequest => ({ endpoint: PAY.GET_PAYMENT_METHOD, body: {}, then });
 
-export const paymentGateOpening: Opening = () => [methods(), { endpoint: Constants.URL.MEMBER_TYPE.GET_MEMBER_TYPE_STATUS, body: {} }];
+export const paymentGateOpening: Opening = ({ params }) => [
+  methods((ok, body) => {
+    const { status, data } = answerOf(ok, body);
+    const list = status && Array.isArray(data) ? (data as PaymentMethod[]) : [];
+    const chosen = list.length > 0 ? startMethod(list, routeMethodOf(params)) : undefined;
+    return chosen ? [{ endpoint: PAY.GET_DOMESTIC_THOC_PACKAGE, body: packagesBody(chosen.payment_gate_id) }] : [];
+  }),
+  { endpoint: Constants.URL.MEMBER_TYPE.GET_MEMBER_TYPE_STATUS, body: {} },
+];
 
 export const paymentMethodsOpening: Opening = () => [methods()];
