@@ -45,6 +45,14 @@ describe('opening the feed', () => {
     await page.waitForSelector('.feed-banner img[src*="/media/feed-banner.png"]');
     expect((await bodiesTo('setting/getByKey')).map((b) => b.name_field)).toEqual(NOTICE_SETTINGS);
     expect(await page.locator('.feed-notice-text').innerText()).toContain('Giọng ca vàng');
+    // The notice is measured once laid out: it enters at its box's right edge and moves left.
+    const notice = page.locator('.feed-notice-text');
+    await expect.poll(() => notice.evaluate((el) => (el as HTMLElement).style.animationDuration)).toMatch(/^\d+ms$/);
+    const boxWidth = await page.locator('.feed-notice').evaluate((el) => el.clientWidth);
+    expect(await notice.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--marquee-from'))).toBe(boxWidth + 'px');
+    const x0 = (await notice.boundingBox())!.x;
+    await page.waitForTimeout(300);
+    expect((await notice.boundingBox())!.x).toBeLessThan(x0);
     expect(await page.locator('.feed-tab').allInnerTexts()).toEqual(['Đang theo dõi', 'Mới nhất', 'Của bạn', 'Sự kiện']);
     expect(await page.locator('.feed-tab.active').innerText()).toBe('Đang theo dõi');
     // The loading indicator goes on for the page and off after the rows were drawn.

@@ -351,6 +351,22 @@ describe('createPageWatch', () => {
     document.body.className = 'x';
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toEqual(['change']);
+    // The fade-in effect's steps move nothing: no check for them; any other class change counts.
+    seen.length = 0;
+    const item = document.createElement('div');
+    item.className = 'song-item ftco-animate';
+    document.body.append(item);
+    await new Promise((r) => setTimeout(r, 50));
+    seen.length = 0;
+    item.classList.add('item-animate');
+    await new Promise((r) => setTimeout(r, 50));
+    item.classList.add('fadeInUp', 'ftco-animated');
+    item.classList.remove('item-animate');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([]);
+    item.classList.add('fadeIn', 'open');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual(['change']);
     stop();
     window.dispatchEvent(new Event('scroll'));
     document.body.append(document.createElement('div'));

@@ -128,11 +128,26 @@ export function isNearBottom(m: ScrollMetrics, distance: number): boolean {
   return m.scrollHeight - m.scrollTop - m.clientHeight <= distance;
 }
 
+/** The fade-in effect's classes: they change how items are seen, never where anything stands. */
+const FADE_CLASSES = new Set(['item-animate', 'ftco-animated', 'fadeIn', 'fadeInUp', 'fadeInLeft', 'fadeInRight']);
+
+const classTokens = (text: string | null): Set<string> => new Set((text ?? '').split(/\s+/).filter(Boolean));
+
+/** Whether a change can move the page's end: anything but a class change within the fade-in classes. */
+function canMoveLayout(record: MutationRecord): boolean {
+  if (record.type !== 'attributes' || record.attributeName !== 'class') return true;
+  const before = classTokens(record.oldValue);
+  const after = classTokens((record.target as Element).getAttribute('class'));
+  for (const c of after) if (!before.has(c) && !FADE_CLASSES.has(c)) return true;
+  for (const c of before) if (!after.has(c) && !FADE_CLASSES.has(c)) return true;
+  return false;
+}
+
 /**
  * The page's watch: window scrolling, and a wheel turn or a finger moved on the page (a page that
  * fits the view does not scroll, yet the viewer tried), each event at once; and once a frame any
- * drawing in the document (nodes added or removed, classes and inline styles changed) and window
- * resizing.
+ * drawing in the document (nodes added or removed, classes and inline styles changed, but not the
+ * fade-in effect's steps, which leave every box where it is) and window resizing.
  */
 export function createPageWatch(win: Window): PageWatch {
   const subscribers = new Set<(cause: PageCause) => void>();
@@ -164,8 +179,16 @@ export function createPageWatch(win: Window): PageWatch {
     win.addEventListener('touchmove', onScroll, { passive: true });
     win.addEventListener('resize', soon);
     if (typeof MutationObserver === 'function') {
-      observer = new MutationObserver(soon);
-      observer.observe(win.document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+      observer = new MutationObserver((records) => {
+        if (records.some(canMoveLayout)) soon();
+      });
+      observer.observe(win.document.documentElement, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeOldValue: true,
+        attributeFilter: ['class', 'style'],
+      });
     }
   };
   const stop = () => {

@@ -23,18 +23,28 @@ export class Marquee extends Component<MarqueeProps> {
   private readonly line = createRef<HTMLSpanElement>();
   private measured = '';
   private frame = 0;
+  private sizes: ResizeObserver | null = null;
 
   override componentDidMount(): void {
-    window.addEventListener('resize', this.measureSoon);
-    this.measureSoon();
+    // The box's and the text's sizes are told once the page is laid out, whatever changed them; a
+    // redraw of the screen around the marquee then costs no measuring.
+    if (typeof ResizeObserver === 'function') {
+      this.sizes = new ResizeObserver(() => this.measure());
+      if (this.box.current) this.sizes.observe(this.box.current);
+      if (this.line.current) this.sizes.observe(this.line.current);
+    } else {
+      window.addEventListener('resize', this.measureSoon);
+      this.measureSoon();
+    }
   }
 
   override componentDidUpdate(): void {
-    this.measureSoon();
+    if (!this.sizes) this.measureSoon();
   }
 
   override componentWillUnmount(): void {
     cancelAnimationFrame(this.frame);
+    this.sizes?.disconnect();
     window.removeEventListener('resize', this.measureSoon);
   }
 
