@@ -147,6 +147,26 @@ describe('generateHttpToken', () => {
     expect(generateHttpToken(env, new Date(Date.UTC(2025, 5, 1, 12, 30, 46, 0)))).not.toBe(a);
   });
 
+  it('opens and seals with the vector set now, also right after the same texts were handled with another', () => {
+    const env = nodeSeal(JSON.stringify(LAN));
+    const before = generateHttpToken(env, now);
+    const vector = settings.INIT_VECTOR;
+    const other = 'abcdefghijklmnop';
+    settings.INIT_VECTOR = other;
+    try {
+      // The envelope sealed with the old vector no longer opens; one sealed with the new one does.
+      expect(generateHttpToken(env, now)).toBe('');
+      const c = createCipheriv('aes-256-cbc', Buffer.from(KEY, 'ascii'), Buffer.from(other, 'ascii'));
+      const envNow = Buffer.concat([c.update(JSON.stringify(LAN)), c.final()]).toString('base64');
+      const after = generateHttpToken(envNow, now);
+      const d = createDecipheriv('aes-256-cbc', Buffer.from(KEY, 'ascii'), Buffer.from(other, 'ascii'));
+      expect(JSON.parse(Buffer.concat([d.update(Buffer.from(after, 'base64')), d.final()]).toString('utf8')).token).toBe('tok-lan');
+    } finally {
+      settings.INIT_VECTOR = vector;
+    }
+    expect(generateHttpToken(env, now)).toBe(before);
+  });
+
   it.each([['empty', ''], ['unopenable', 'garbage'], ['non-JSON', nodeSeal('x')], ['a list', nodeSeal('[]')], ['not text', null]])(
     'gives no header for an %s envelope',
     (_name, env) => {

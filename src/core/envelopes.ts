@@ -1,6 +1,6 @@
 // The access-token envelope of a route, the authorization envelope of a request,
 // the renewed envelope after a 401 and the session-init request. Nothing here throws.
-import { CryptoHelper, cipherKey } from './CryptoHelper';
+import { CryptoHelper, cipherInitVector, cipherKey } from './CryptoHelper';
 import { asText, decodeSegment, isBlank, isRecord } from './values';
 
 /** The opened access-token envelope that the native app seals; every field optional. */
@@ -108,12 +108,13 @@ export function openEnvelope(sealed: unknown): AccessEnvelope | null {
 }
 
 // A page opens one envelope again and again (the screen, every request's header): the last one is kept.
-let lastOpened: { sealed: string; key: string; env: AccessEnvelope | null } | undefined;
+let lastOpened: { sealed: string; key: string; vector: string; env: AccessEnvelope | null } | undefined;
 
 function openDecoded(sealed: string): AccessEnvelope | null {
   const key = cipherKey();
-  if (lastOpened === undefined || lastOpened.sealed !== sealed || lastOpened.key !== key) {
-    lastOpened = { sealed, key, env: openWithKey(sealed, key) };
+  const vector = cipherInitVector();
+  if (lastOpened === undefined || lastOpened.sealed !== sealed || lastOpened.key !== key || lastOpened.vector !== vector) {
+    lastOpened = { sealed, key, vector, env: openWithKey(sealed, key) };
   }
   return lastOpened.env && { ...lastOpened.env };
 }
@@ -131,9 +132,19 @@ function openWithKey(sealed: string, key: string): AccessEnvelope | null {
 }
 
 /** Seals a record as JSON text with the configured key; "" on failure. */
+// Requests sent together seal the same record (its time has whole seconds), and the sealing is
+// deterministic (a fixed vector): the last one is kept.
+let lastSealed: { text: string; key: string; vector: string; sealed: string } | undefined;
+
 export function sealRecord(record: object): string {
   try {
-    return crypto.encrypt(JSON.stringify(record), cipherKey());
+    const text = JSON.stringify(record);
+    const key = cipherKey();
+    const vector = cipherInitVector();
+    if (lastSealed?.text === text && lastSealed.key === key && lastSealed.vector === vector) return lastSealed.sealed;
+    const sealed = crypto.encrypt(text, key);
+    lastSealed = { text, key, vector, sealed };
+    return sealed;
   } catch {
     return '';
   }
