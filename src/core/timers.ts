@@ -26,3 +26,21 @@ export function createTimers(): Timers {
     },
   };
 }
+
+/**
+ * For work the first drawing does not need: runs `work` once the page is idle (its first drawings
+ * done; within `timeoutMs` at the latest) or, where there is no idle callback, just after the next
+ * frame. Returns its cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,9 +1,9 @@
 // Drawing pieces of the announcement content screen: the counted text area and the banner preview.
 import { Component, createRef, type JSX } from 'preact';
-import { useState } from 'preact/hooks';
 import { guarded, t } from '../../core/BaseScreen';
 import { Avatar } from '../../core/components/Avatar';
 import * as Libs from '../../core/Libs';
+import { whenIdle } from '../../core/timers';
 import { needsMarquee, marqueeDurationMs } from './content';
 import { IMAGES, TYPE, typeIcon } from './input';
 
@@ -136,11 +136,15 @@ interface PreviewState {
   boxWidth: number;
 }
 
-function TypeIcon({ type }: { type: number }) {
-  const src = typeIcon(type);
-  const [failed, setFailed] = useState('');
-  if (src === '' || failed === src) return null;
-  return <img class="ann-type-icon" src={src} alt="" onError={() => setFailed(src)} />;
+/** The type's icon; none when the type has none or its image failed. */
+class TypeIcon extends Component<{ type: number }, { failed: string }> {
+  override state = { failed: '' };
+
+  override render() {
+    const src = typeIcon(this.props.type);
+    if (src === '' || this.state.failed === src) return null;
+    return <img class="ann-type-icon" src={src} alt="" onError={() => this.setState({ failed: src })} />;
+  }
 }
 
 export function previewText(content: string): string {
@@ -157,17 +161,40 @@ export class AnnouncementPreview extends Component<AnnouncementPreviewProps, Pre
     globalVar.toggleMarquee = guarded('toggleMarquee', (on: unknown) => this.toggleMarquee(on === true || on === 'true'));
   }
 
+  /** The measuring at mount, until it has run: the first drawing does not wait for it. */
+  private firstMeasure: (() => void) | undefined;
+
   override componentDidMount(): void {
-    this.decide();
+    this.firstMeasure = whenIdle(() => {
+      this.firstMeasure = undefined;
+      this.decide();
+    });
   }
 
   override componentDidUpdate(prev: AnnouncementPreviewProps): void {
     const friendBefore = prev.type === TYPE.FRIEND;
     const friendNow = this.props.type === TYPE.FRIEND;
-    if (previewText(prev.content) !== previewText(this.props.content) || friendBefore !== friendNow) this.decide();
+    if (previewText(prev.content) !== previewText(this.props.content) || friendBefore !== friendNow) {
+      this.cancelFirstMeasure();
+      this.decide();
+    }
   }
 
+  override componentWillUnmount(): void {
+    this.cancelFirstMeasure();
+  }
+
+  private cancelFirstMeasure(): void {
+    this.firstMeasure?.();
+    this.firstMeasure = undefined;
+  }
+
+  /** The native app's switch wins over the measuring: a measuring still due is done first. */
   toggleMarquee(on: boolean): void {
+    if (this.firstMeasure) {
+      this.cancelFirstMeasure();
+      this.decide();
+    }
     this.setState({ marquee: on });
   }
 
@@ -178,7 +205,7 @@ export class AnnouncementPreview extends Component<AnnouncementPreviewProps, Pre
     let textWidth = 0;
     let boxWidth = 0;
     try {
-      // The box first: the page's layout (due for the first drawing anyway) readies the font that
+      // The box first: the page's layout (done by then for the first drawing) readies the font that
       // the canvas then measures with, which costs the canvas much less than a font of its own.
       boxWidth = box.clientWidth;
       textWidth = Libs.getWidthOfTextInPixels(previewText(this.props.content), getComputedStyle(box).font);

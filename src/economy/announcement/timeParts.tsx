@@ -1,6 +1,7 @@
 // Drawing pieces of the announcement time screen: the time slot row and the day field.
 import { Component } from 'preact';
 import { Icon } from '../../core/components/Icon';
+import { whenIdle } from '../../core/timers';
 import type { TimeSlot } from '../../core/services/types';
 import { IMAGES } from './input';
 import { Price } from './parts';
@@ -52,23 +53,10 @@ export class DateField extends Component<DateFieldProps, { calendar: boolean }> 
   private cancel: (() => void) | undefined;
 
   override componentDidMount(): void {
-    // Once the page is idle (its first drawings done); where there is no idle callback, after the
-    // next frame.
-    const ready = () => {
+    this.cancel = whenIdle(() => {
       this.cancel = undefined;
       this.setState({ calendar: true });
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(ready, { timeout: 1000 });
-      this.cancel = () => cancelIdleCallback(id);
-    } else {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => (timer = setTimeout(ready, 0)));
-      this.cancel = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
-    }
+    });
   }
 
   override componentWillUnmount(): void {
