@@ -24,6 +24,8 @@ const GOAL = { coreKb: 30, screenKb: 30, ratio: 2.5, heapMb: 40, feedRows: 1000 
 const OPENS = Number(process.env.BENCH_OPENS ?? 7);
 /** While working on a few screens: BENCH_SCREENS=FeedScreen,CoinGuidePage times only those and skips the rest. */
 const ONLY = process.env.BENCH_SCREENS ? new Set(process.env.BENCH_SCREENS.split(',')) : null;
+/** A one-off look under other conditions: BENCH_INIT='<script>' runs in every app page before the app (to fake the clock, say). */
+const APP_INIT = process.env.BENCH_INIT;
 const CPU_SLOWDOWN = 4;
 
 const root = process.cwd();
@@ -121,6 +123,7 @@ async function timeOpen(browser: Browser, address: string, app: boolean): Promis
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(PAGE_PROBE);
+    if (app && APP_INIT) await context.addInitScript(APP_INIT);
     // Opening is what the native app does for every route: a new web view, then the page. The
     // time spent here on the slowdown's own set-up is left out.
     const created = Date.now();

@@ -3,7 +3,8 @@
 // in ms since the navigation started, each request's start (>) and end (<), the console, and the
 // frames after elements were added. TRACE_RUNS=n opens each n times (default 2);
 // TRACE_FILE=/tmp/x also writes a Chromium performance trace per run (/tmp/x0.json, ...);
-// TRACE_PROFILE=1 prints the functions that took the most time (sampled).
+// TRACE_PROFILE=1 prints the functions that took the most time (sampled); TRACE_INIT='<script>' runs
+// that script in each page before the app's (to fake the clock, say).
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
@@ -50,6 +51,7 @@ async function main() {
     for (let run = 0; run < Number(process.env.TRACE_RUNS ?? 2); run++) {
       const context = await phoneContext(browser);
       await context.addInitScript(PROBE);
+      if (process.env.TRACE_INIT) await context.addInitScript(process.env.TRACE_INIT);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
