@@ -55,7 +55,6 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
   private readonly indicatorOwed: Record<TabKey, number> = { public: 0, newest: 0, private: 0, event: 0 };
   private bannerHeight = 0;
   private tabBarHidden = false;
-  private layoutFrame = 0;
 
   private readonly bannerRef = createRef<HTMLDivElement>();
   private readonly tabBarRef = createRef<HTMLDivElement>();
@@ -176,15 +175,15 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     this.listen(window, 'scroll', this.onWindowScroll, { passive: true });
     document.getElementById('root')?.removeAttribute('style');
     this.loadData();
-    this.layoutTopSoon();
+    this.trackTop();
   }
 
   override componentDidUpdate(): void {
-    this.layoutTopSoon();
+    this.trackTop();
   }
 
   override componentWillUnmount(): void {
-    cancelAnimationFrame(this.layoutFrame);
+    this.topSizes.stop();
   }
 
   /** Selects the route's tab, then reads the five settings. */
@@ -232,13 +231,10 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     this.lastScrollTop = place.lastScrollTop;
   };
 
-  /** layoutTop in the next frame, where the page is laid out anyway, once for all updates before it. */
-  private layoutTopSoon(): void {
-    if (this.layoutFrame) return;
-    this.layoutFrame = requestAnimationFrame(() => {
-      this.layoutFrame = 0;
-      this.layoutTop();
-    });
+  private readonly topSizes = new top.TopSizes(() => this.layoutTop());
+
+  private trackTop(): void {
+    this.topSizes.track([this.bannerRef.current, this.tabBarRef.current]);
   }
 
   /** Puts the tab bar under the banner and keeps the list clear of both. */
@@ -366,7 +362,7 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     const banner = s.settings.feed_banner_url;
     return (
       <div class="feed-screen">
-        {!Libs.isBlank(banner) && <FeedBanner url={banner} onTap={this.goTopUpThocPage} bannerRef={this.bannerRef} onLoad={this.layoutTop} />}
+        {!Libs.isBlank(banner) && <FeedBanner url={banner} onTap={this.goTopUpThocPage} bannerRef={this.bannerRef} />}
         <div class="feed-tabbar" ref={this.tabBarRef}>
           <Marquee name="feed-notice" text={s.settings.notification_web} onTap={this.openFacebook} />
           <FeedTabBar tabs={rules.visibleTabs(this.loggedIn(), this.route)} current={tab} onSelect={this.onSelectTab} />

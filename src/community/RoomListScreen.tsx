@@ -124,15 +124,15 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     top.loadSettings(this.token, (name, value) => {
       if (!this.closed) this.setState((s) => ({ settings: { ...s.settings, [name]: value } }));
     });
-    this.placeContentSoon();
+    this.trackTop();
   }
 
   override componentDidUpdate(): void {
-    this.placeContentSoon();
+    this.trackTop();
   }
 
   override componentWillUnmount(): void {
-    cancelAnimationFrame(this.placeFrame);
+    this.topSizes.stop();
   }
 
   override onPageAppear(): void {
@@ -249,8 +249,6 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     if (links) sendToApp('OPEN_EXT_URL', links);
   };
 
-  private onBannerLoad = (): void => this.placeContent();
-
   // ---- scrolling ----------------------------------------------------------------------------------
 
   /** The tab bar follows the scrolling (the lists page by themselves). */
@@ -283,15 +281,10 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     this.lastScrollTop = place.lastScrollTop;
   }
 
-  private placeFrame = 0;
+  private readonly topSizes = new top.TopSizes(() => this.placeContent());
 
-  /** placeContent in the next frame, where the page is laid out anyway, once for all updates before it. */
-  private placeContentSoon(): void {
-    if (this.placeFrame) return;
-    this.placeFrame = requestAnimationFrame(() => {
-      this.placeFrame = 0;
-      this.placeContent();
-    });
+  private trackTop(): void {
+    this.topSizes.track([this.bannerRef.current, this.barRef.current]);
   }
 
   /** The fixed banner and tab bar sit over the lists: keep the lists below them. */
@@ -322,7 +315,6 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
           bannerUrl={s.settings.feed_banner_url}
           notice={s.settings.notification_web}
           blockRef={this.bannerRef}
-          onLoad={this.onBannerLoad}
           onBanner={this.onBanner}
           onNotice={this.onNotice}
         />

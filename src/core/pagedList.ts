@@ -145,7 +145,7 @@ function canMoveLayout(record: MutationRecord): boolean {
 
 /**
  * The page's watch: window scrolling, and a wheel turn or a finger moved on the page (a page that
- * fits the view does not scroll, yet the viewer tried), each event at once; and once a frame any
+ * fits the view does not scroll, yet the viewer tried), each event at once; and after the next frame any
  * drawing in the document (nodes added or removed, classes and inline styles changed, but not the
  * fade-in effect's steps, which leave every box where it is) and window resizing.
  */
@@ -170,7 +170,9 @@ export function createPageWatch(win: Window): PageWatch {
       frame = false;
       notify('change');
     };
-    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(run);
+    // Right after the frame that shows the change: the page is laid out by then, so reading its
+    // figures costs no layout of their own.
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(run, 0));
     else win.setTimeout(run, 16);
   };
   const start = () => {

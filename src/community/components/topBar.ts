@@ -80,3 +80,42 @@ export function tabBarPlacement(p: TabBarInput): { top?: number; lastScrollTop: 
   if (p.offset + p.viewHeight < p.pageHeight - 1) return { top: p.bannerHeight, lastScrollTop: p.offset };
   return { lastScrollTop: p.offset };
 }
+
+/**
+ * Runs `place` (which puts the tab bar under the banner and keeps the list clear of both) once the
+ * banner and the tab bar are laid out, and again whenever either changes size: drawn, the banner's
+ * picture arrived, a notice appeared. Their sizes are read where the browser has laid the page out
+ * anyway (a ResizeObserver), never forcing a layout of its own; where there is none, in the next frame.
+ */
+export class TopSizes {
+  private readonly watched = new Set<Element>();
+  private observer: ResizeObserver | null = null;
+  private frame = 0;
+
+  constructor(private readonly place: () => void) {}
+
+  /** Watches the banner and bar now drawn (call after each drawing; it reads nothing). */
+  track(elements: (Element | null | undefined)[]): void {
+    if (typeof ResizeObserver !== 'function') {
+      if (!this.frame) {
+        this.frame = requestAnimationFrame(() => {
+          this.frame = 0;
+          this.place();
+        });
+      }
+      return;
+    }
+    this.observer ??= new ResizeObserver(() => this.place());
+    for (const el of elements) {
+      if (!el || this.watched.has(el)) continue;
+      this.watched.add(el);
+      this.observer.observe(el);
+    }
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.watched.clear();
+    cancelAnimationFrame(this.frame);
+  }
+}

@@ -7,14 +7,13 @@ import { TAB_LABELS, eventDay, type EventRow, type TabKey } from './controller';
 export interface FeedBannerProps {
   url: string;
   onTap: () => void;
-  onLoad: () => void;
   bannerRef: RefObject<HTMLDivElement>;
 }
 
-export function FeedBanner({ url, onTap, onLoad, bannerRef }: FeedBannerProps) {
+export function FeedBanner({ url, onTap, bannerRef }: FeedBannerProps) {
   return (
     <div class="feed-banner" ref={bannerRef} onClick={onTap}>
-      <img src={url} alt="" onLoad={onLoad} onError={onLoad} />
+      <img src={url} alt="" />
     </div>
   );
 }

@@ -111,7 +111,6 @@ export interface BannerBlockProps {
   notice: string;
   blockRef: RefObject<HTMLDivElement>;
   /** The banner picture arrived (the block's height changed). */
-  onLoad(): void;
   onBanner(): void;
   onNotice(): void;
 }
@@ -123,7 +122,7 @@ export function BannerBlock(p: BannerBlockProps) {
   if (!banner && !notice) return null;
   return (
     <div class="room-banner-block" ref={p.blockRef}>
-      {banner && <img class="room-banner" src={p.bannerUrl} alt="" onLoad={p.onLoad} onError={p.onLoad} onClick={p.onBanner} />}
+      {banner && <img class="room-banner" src={p.bannerUrl} alt="" onClick={p.onBanner} />}
       {notice && <Marquee name="room-notice" text={p.notice} onTap={p.onNotice} />}
     </div>
   );
