@@ -28,6 +28,8 @@ export interface RoomListState extends ScreenState {
   userRoomStatus: number;
   settings: top.TopSettings;
   creating: boolean;
+  /** The personal tab was shown: its pane is drawn from then on (its data loads from the start). */
+  personalDrawn: boolean;
 }
 
 /** A row count of an answer, when it carries one. */
@@ -56,14 +58,16 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
 
   constructor(props: RoutedProps) {
     super(props);
+    const type = rules.initialTab(this.params.tab_type ?? '', this.loggedIn());
     this.state = {
       ...this.state,
-      type: rules.initialTab(this.params.tab_type ?? '', this.loggedIn()),
+      type,
       hotTab: rules.emptyHotTab(),
       personalTab: rules.emptyPersonalTab(),
       userRoomStatus: 0,
       settings: top.defaultSettings(),
       creating: false,
+      personalDrawn: type === 'personal',
     };
     this.hot = screenPagedList<RoomRecord, RoomListState>(this, {
       firstPage: FIRST_PAGE,
@@ -219,7 +223,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     const loggedIn = this.loggedIn();
     if (tab === 'hot') this.isPersonalTabLoading = false;
     else if (loggedIn) this.hotLeft = true;
-    this.setState({ type: tab }, () => {
+    this.setState((s) => ({ type: tab, personalDrawn: s.personalDrawn || tab === 'personal' }), () => {
       if (loggedIn) sendToApp('ROOM_SAVE_PARAM', { tab_type: tab });
     });
     if (tab === 'hot') {
@@ -321,7 +325,7 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
         <TabBar type={s.type} loggedIn={loggedIn} barRef={this.barRef} onSelect={this.onSelectTab} />
         <div class="room-tab-content" ref={this.contentRef}>
           <div class={'room-pane pane-hot' + (s.type === 'hot' ? ' active' : '')}>{cards(s.hotTab.data)}</div>
-          {loggedIn && (
+          {loggedIn && s.personalDrawn && (
             <div class={'room-pane pane-personal' + (s.type === 'personal' ? ' active' : '')}>
               <h3 class="room-heading">{t('live_room.your_rooms')}</h3>
               <OwnRoomBox
