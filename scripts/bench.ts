@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import { execFileSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
 import { sampleUsers } from '../dev/api/data/users';
@@ -187,6 +188,14 @@ const SAMPLE_VALUES: Record<string, Record<string, string>> = {
   IncomeReportScreen: { tab_type: 'room' },
 };
 
+function hasFont(family: string): boolean {
+  try {
+    return execFileSync('fc-list', [`:family=${family}`], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** A sample path for each screen, with the viewer's envelope where the route takes one. */
 function samplePaths(envelope: string): [string, string][] {
   const seen = new Set<string>();
@@ -233,6 +242,11 @@ async function main() {
   const emptyUrl = pathToFileURL(join(emptyDir, 'empty.html')).href;
   const appUrl = pathToFileURL(join(dist, 'index.html')).href;
 
+  // The pages name the phones' system fonts first; without one of them (here: Roboto, Android's)
+  // every Vietnamese letter is looked up in fallback fonts as the page is laid out, which a phone never does.
+  if (!hasFont('Roboto')) {
+    console.log('\nnote: no Roboto font here (Debian: fonts-roboto-unhinted): layout then pays a font fallback for Vietnamese letters that phones do not, and every screen times slower');
+  }
   const browser = await launchBrowser();
   // Rounds over all screens, each open of a screen right after an open of the empty page, so that
   // a slow spell of the machine touches the baseline as much as the screens.
