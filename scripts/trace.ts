@@ -4,7 +4,9 @@
 // frames after elements were added (when each was painted). TRACE_RUNS=n opens each n times (default 2);
 // TRACE_FILE=/tmp/x also writes a Chromium performance trace per run (/tmp/x0.json, ...);
 // TRACE_PROFILE=1 prints the functions that took the most time (sampled); TRACE_INIT='<script>' runs
-// that script in each page before the app's (to fake the clock, say).
+// that script in each page before the app's (to fake the clock, say). TRACE_DIST=dir traces a build
+// made before instead of building; the build holds the API's address, so give both runs the same
+// TRACE_PORT (the dev API's port; any free one by default).
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
@@ -46,7 +48,7 @@ function printProfile(profile: CpuProfile): void {
 }
 
 async function main() {
-  const api = await startApiServer({ port: 0 });
+  const api = await startApiServer({ port: Number(process.env.TRACE_PORT ?? 0) });
   process.env.VITE_API_URL = api.url;
   const { buildApp } = await import(pathToFileURL(join(process.cwd(), 'scripts/build.mjs')).href);
   const dist: string = process.env.TRACE_DIST ?? (await buildApp({ quiet: true, mode: 'development' }));
