@@ -20,6 +20,7 @@ import { ROUTES } from '../src/app/routes';
 import { fillFeed, scrollFeedLong } from '../e2e/support/feedScroll';
 import { chunkGraph, loadedBy } from './chunkGraph';
 import { controlClient } from '../dev/api/controlClient';
+import { AFTER_FRAME } from './pageProbe';
 
 const GOAL = { coreKb: 30, screenKb: 30, ratio: 2.5, heapMb: 40, feedRows: 1000 };
 const OPENS = Number(process.env.BENCH_OPENS ?? 7);
@@ -96,18 +97,13 @@ async function codeSizes(dist: string, screenNames: string[]): Promise<SizeFigur
 /**
  * In every benched page: when the frame after the last element was added to or removed from the
  * page (text and attribute changes, such as a ticking clock or a fade-in, do not count) was drawn,
- * and when the frame after the load event was: each with its style, layout and paint done, so
- * that the work of drawing counts wherever it falls. Both in ms since the navigation started.
+ * and when the frame after the load event was: each with its style and layout done, so that the
+ * work of drawing counts wherever it falls. Both in ms since the navigation started.
  */
 const PAGE_PROBE = `(() => {
   const b = (window.__bench = { origin: performance.timeOrigin, drawn: 0, loaded: 0, stopped: false });
-  // The end of the frame: a task posted from its animation callbacks runs once the frame's style,
-  // layout and paint are done.
-  const frame = (set) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { if (!b.stopped) set(performance.now()); };
-    channel.port2.postMessage(0);
-  });
+  ${AFTER_FRAME}
+  const frame = (set) => afterFrame(() => { if (!b.stopped) set(performance.now()); });
   new MutationObserver((records) => {
     if (records.some((r) => r.type === 'childList')) frame((t) => (b.drawn = t));
   }).observe(document, { childList: true, subtree: true });
@@ -266,7 +262,7 @@ async function main() {
     }
   }
   const base = median(empty);
-  console.log(`\n== Open to drawn with data (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, fresh page per open, median of ${OPENS}, from disk; drawn: the frame's paint done)`);
+  console.log(`\n== Open to drawn with data (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, fresh page per open, median of ${OPENS}, from disk; drawn: the frame laid out)`);
   console.log(`empty page: ${base.toFixed(0)} ms, median of ${empty.length} opens (the ratio's base); goal: every screen <= ${GOAL.ratio} x`);
   const rows = paths
     .map(([name]) => ({ name, ms: failed.has(name) ? NaN : median(times.get(name)!) }))

@@ -1,7 +1,7 @@
 // `npm run trace -- <path> ...`: opens each route path (ENV stands for the first sample user's
 // envelope, e.g. /feed/newest/1/ENV) as the bench does (4x CPU slowdown, fresh page) and prints,
 // in ms since the navigation started, each request's start (>) and end (<), the console, and the
-// frames after elements were added (when each was painted). TRACE_RUNS=n opens each n times (default 2);
+// frames after elements were added (when each was laid out). TRACE_RUNS=n opens each n times (default 2);
 // TRACE_FILE=/tmp/x also writes a Chromium performance trace per run (/tmp/x0.json, ...);
 // TRACE_PROFILE=1 prints the functions that took the most time (sampled); TRACE_INIT='<script>' runs
 // that script in each page before the app's (to fake the clock, say). TRACE_DIST=dir traces a build
@@ -12,18 +12,16 @@ import { pathToFileURL } from 'node:url';
 import { startApiServer, accessEnvelopeFor, sealAccessEnvelope } from '../dev/api/server';
 import { sampleUsers } from '../dev/api/data/users';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { AFTER_FRAME } from './pageProbe';
 
 const PROBE = `(() => {
+  ${AFTER_FRAME}
   const marks = (window.__marks = []);
   new MutationObserver((records) => {
     const added = records.filter((r) => r.type === 'childList').map((r) => (r.target.className || r.target.nodeName) + '').slice(0, 3);
     if (!added.length) return;
-    // Stamped once the next frame is painted, as the bench stamps its end.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => marks.push([Math.round(performance.now()), added.join(',')]);
-      channel.port2.postMessage(0);
-    });
+    // Stamped once the next frame is laid out, as the bench stamps its end.
+    afterFrame(() => marks.push([Math.round(performance.now()), added.join(',')]));
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
