@@ -131,11 +131,11 @@ function openWithKey(sealed: string, key: string): AccessEnvelope | null {
   }
 }
 
-/** Seals a record as JSON text with the configured key; "" on failure. */
 // Requests sent together seal the same record (its time has whole seconds), and the sealing is
 // deterministic (a fixed vector): the last one is kept.
 let lastSealed: { text: string; key: string; vector: string; sealed: string } | undefined;
 
+/** Seals a record as JSON text with the configured key; "" on failure. */
 export function sealRecord(record: object): string {
   try {
     const text = JSON.stringify(record);

@@ -7,6 +7,7 @@ import { settings } from './settings';
 import { buildRenewedEnvelope, buildSessionInitRequest, generateHttpToken } from './envelopes';
 import { SESSION_ENDPOINT, isSessionEndpoint, sessionTokenOf } from './session';
 import { isRecord } from './values';
+import type { OpeningRequest } from './opening';
 
 export const CONTENT_TYPE_JSON = 'application/json';
 export const CONTENT_TYPE_MULTIPART = 'multipart/form-data';
@@ -62,17 +63,10 @@ export function callbackArgs(answer: HttpAnswer | null): [boolean, any?] {
 
 /**
  * What a request sent ahead leads to once answered: the requests that the screen makes from that
- * answer, given as its client's callback gets it (ok, body).
+ * answer, given as its client's callback gets it (ok, body). A `late` one is not waited for by
+ * aheadAnswered (nor are its follow-ups).
  */
-export type FollowUps = (ok: boolean, body: any) => readonly AheadRequest[];
-
-export interface AheadRequest {
-  endpoint: string;
-  body: Record<string, unknown>;
-  then?: FollowUps;
-  /** Not waited for by aheadAnswered (with its follow-ups). */
-  late?: boolean;
-}
+export type FollowUps = NonNullable<OpeningRequest['then']>;
 
 /** A follow-up not taken within this many ms of being sent (or of the screen opening) is dropped. */
 export const FOLLOW_UP_TAKE_MS = 1000;
@@ -82,7 +76,6 @@ interface AheadEntry {
   answer: Promise<HttpAnswer | null>;
   /** The request whose answer this one follows from (none for the opening's own). */
   parent?: AheadEntry;
-  followUp: boolean;
   dropped: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -130,10 +123,9 @@ function startAhead(
 ): void {
   const key = aheadKey(endpoint, params, accessToken, options);
   if (ahead.has(key)) return;
-  const followUp = parent !== undefined;
-  const entry: AheadEntry = { endpoint, answer: new kwHttp(false, accessToken, options).initialize(endpoint, params), parent, followUp, dropped: false };
+  const entry: AheadEntry = { endpoint, answer: new kwHttp(false, accessToken, options).initialize(endpoint, params), parent, dropped: false };
   ahead.set(key, entry);
-  if (followUp && !aheadOpen) entry.timer = dropLater(key, entry);
+  if (parent && !aheadOpen) entry.timer = dropLater(key, entry);
   if (!late) inFlight++;
   void entry.answer.then((answer) => {
     // The follow-ups go out before this one counts as answered, so that waiting for no request
@@ -180,7 +172,7 @@ export function endSendingAhead(onLate?: (endpoint: string) => void): string[] {
   onLateDrop = onLate ?? null;
   const left: string[] = [];
   for (const [key, entry] of [...ahead]) {
-    if (entry.followUp) continue;
+    if (entry.parent) continue;
     ahead.delete(key);
     entry.dropped = true;
     left.push(entry.endpoint);
