@@ -5,7 +5,7 @@
 import { Constants } from '../../core/Constants';
 import { answerOf, type Opening, type OpeningRequest } from '../../core/opening';
 import type { MemberTypeStatus } from '../../core/services/types';
-import { isBlank } from '../../core/values';
+import { isBlank, isRecord } from '../../core/values';
 import { settingsOpening } from '../components/settingsOpening';
 import { mayHaveRoom } from './ownRoom';
 import { FIRST_PAGE, hotPageBody, joinedPageBody } from './paging';
@@ -23,7 +23,7 @@ export const roomListOpening: Opening = ({ params, viewer }) => {
         late,
         then: (ok, body) => {
           const { status, data } = answerOf(ok, body);
-          if (!status || !data || typeof data !== 'object' || !mayHaveRoom(data as MemberTypeStatus)) return [];
+          if (!status || !isRecord(data) || !mayHaveRoom(data as MemberTypeStatus)) return [];
           return [{ endpoint: URL.ROOM.GET_ROOM_OF_USER, body: {} }];
         },
       },

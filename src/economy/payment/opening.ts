@@ -13,7 +13,7 @@ export const paymentGateOpening: Opening = ({ params }) => [
   methods((ok, body) => {
     const { status, data } = answerOf(ok, body);
     const list = status && Array.isArray(data) ? (data as PaymentMethod[]) : [];
-    const chosen = list.length > 0 ? startMethod(list, routeMethodOf(params)) : undefined;
+    const chosen = startMethod(list, routeMethodOf(params));
     return chosen ? [{ endpoint: PAY.GET_DOMESTIC_THOC_PACKAGE, body: packagesBody(chosen.payment_gate_id) }] : [];
   }),
   { endpoint: Constants.URL.MEMBER_TYPE.GET_MEMBER_TYPE_STATUS, body: {} },

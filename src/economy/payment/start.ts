@@ -1,8 +1,8 @@
 // The payment gate's start: the method chosen from the server's list and the body that asks for
-// its gateway's packages. The gate's opening uses it too, so it imports nothing (see core/opening).
+// its gateway's packages. The gate's opening uses it too, so it imports only what the entry holds
+// (see core/opening).
 import type { PaymentMethod } from '../../core/services/types';
-
-const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../core/values';
 
 /** Loose equality of identifiers: the text "12" equals the number 12. */
 export function sameId(a: unknown, b: unknown): boolean {
