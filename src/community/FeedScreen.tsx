@@ -12,6 +12,7 @@ import { screenPagedList, windowScrollMetrics, type PageRequest, type PagedList 
 import { EventService, SocialService } from '../core/services';
 import { SongItem, songItemKey } from './components/SongItem';
 import * as top from './components/topBar';
+import { SizeWatch } from './components/sizeWatch';
 import * as rules from './feed/controller';
 import { Marquee } from './components/Marquee';
 import { EventItem, FeedBanner, FeedTabBar } from './feed/parts';
@@ -231,7 +232,8 @@ export default class FeedScreen extends BaseScreen<RoutedProps, FeedState> {
     this.lastScrollTop = place.lastScrollTop;
   };
 
-  private readonly topSizes = new top.TopSizes(() => this.layoutTop());
+  /** The banner and the tab bar, placed again whenever either changes size (the banner's picture arriving included). */
+  private readonly topSizes = new SizeWatch(() => this.layoutTop());
 
   private trackTop(): void {
     this.topSizes.track([this.bannerRef.current, this.tabBarRef.current]);

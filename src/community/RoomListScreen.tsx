@@ -12,6 +12,7 @@ import { screenPagedList, windowScrollMetrics, type PagedList } from '../core/pa
 import { MemberTypeService, RoomService } from '../core/services';
 import type { MemberTypeStatus, RoomRecord } from '../core/services/types';
 import * as top from './components/topBar';
+import { SizeWatch } from './components/sizeWatch';
 import * as rules from './roomList/controller';
 import { joinPageAppeared } from './roomList/join';
 import { BannerBlock, OwnRoomBox, RoomCard, TabBar } from './roomList/parts';
@@ -285,7 +286,8 @@ export default class RoomListScreen extends BaseScreen<RoutedProps, RoomListStat
     this.lastScrollTop = place.lastScrollTop;
   }
 
-  private readonly topSizes = new top.TopSizes(() => this.placeContent());
+  /** The banner and the tab bar, placed again whenever either changes size (the banner's picture arriving included). */
+  private readonly topSizes = new SizeWatch(() => this.placeContent());
 
   private trackTop(): void {
     this.topSizes.track([this.bannerRef.current, this.barRef.current]);

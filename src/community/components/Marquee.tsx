@@ -1,6 +1,7 @@
 // One line of text moving right to left at a steady speed, entering again at the right once it
 // has left on the left. The movement is a CSS animation; only its start and length are measured.
 import { Component, createRef } from 'preact';
+import { SizeWatch } from './sizeWatch';
 import './marquee.css';
 
 /** Pixels per millisecond. */
@@ -22,40 +23,20 @@ export class Marquee extends Component<MarqueeProps> {
   private readonly box = createRef<HTMLDivElement>();
   private readonly line = createRef<HTMLSpanElement>();
   private measured = '';
-  private frame = 0;
-  private sizes: ResizeObserver | null = null;
+  /** The box's and the text's sizes, told once the page is laid out: a redraw around costs no measuring. */
+  private readonly sizes = new SizeWatch(() => this.measure());
 
   override componentDidMount(): void {
-    // The box's and the text's sizes are told once the page is laid out, whatever changed them; a
-    // redraw of the screen around the marquee then costs no measuring.
-    if (typeof ResizeObserver === 'function') {
-      this.sizes = new ResizeObserver(() => this.measure());
-      if (this.box.current) this.sizes.observe(this.box.current);
-      if (this.line.current) this.sizes.observe(this.line.current);
-    } else {
-      window.addEventListener('resize', this.measureSoon);
-      this.measureSoon();
-    }
+    this.sizes.track([this.box.current, this.line.current]);
   }
 
   override componentDidUpdate(): void {
-    if (!this.sizes) this.measureSoon();
+    this.sizes.track([this.box.current, this.line.current]);
   }
 
   override componentWillUnmount(): void {
-    cancelAnimationFrame(this.frame);
-    this.sizes?.disconnect();
-    window.removeEventListener('resize', this.measureSoon);
+    this.sizes.stop();
   }
-
-  /** Measures in the next frame, where the page is laid out anyway, rather than forcing a layout now. */
-  private measureSoon = (): void => {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.measure();
-    });
-  };
 
   private measure(): void {
     const box = this.box.current;
