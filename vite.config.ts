@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import legacy from '@vitejs/plugin-legacy';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { releaseSettingsCheck } from './scripts/releaseSettings.mjs';
 import { screenTexts } from './scripts/screenTexts.mjs';
 
@@ -20,12 +21,15 @@ function dropCrossorigin(): Plugin {
   };
 }
 
-// Writes into the entry the chunks that each lazy chunk imports (its static imports, and theirs,
-// less the entry's own), so that the app fetches them all at once with the lazy chunk.
-function chunkImportTable(): Plugin {
-  const PLACEHOLDER = /([`"'])__ZAVILO_CHUNK_IMPORTS__\1/;
+// Packs each lazy chunk of the entry with the chunks it imports (its static imports, and theirs,
+// less the entry's own) into one file, which the entry imports instead of the chunk (see
+// core/chunks): the pack hands over its chunks' registrations, then registers a module that
+// re-exports the lazy chunk. The chunks stay files of their own, for the lazy chunks of other
+// chunks and for a chunk no pack brought.
+function chunkPacks(): Plugin {
+  const REGISTER = /^System\.register\(/;
   return {
-    name: 'zavilo-chunk-import-table',
+    name: 'zavilo-chunk-packs',
     enforce: 'post',
     apply: 'build',
     generateBundle(_options, bundle) {
@@ -38,19 +42,27 @@ function chunkImportTable(): Plugin {
         for (const dep of chunk.imports) closure(dep, seen);
         return seen;
       };
-      const stray = chunks.find((c) => !c.isEntry && PLACEHOLDER.test(c.code));
-      // The table is read where the entry runs; in another chunk it would stay unwritten.
-      if (stray) this.error(`the chunk import table stands in ${stray.fileName}, not in the entry chunk`);
+      const name = (f: string) => './' + f.slice(f.lastIndexOf('/') + 1);
       for (const entry of chunks.filter((c) => c.isEntry)) {
-        if (!PLACEHOLDER.test(entry.code)) continue;
         const loaded = closure(entry.fileName, new Set());
-        const table: Record<string, string[]> = {};
-        for (const c of chunks) {
-          if (!c.isDynamicEntry || !entry.dynamicImports.includes(c.fileName)) continue;
-          const deps = [...closure(c.fileName, new Set())].filter((f) => f !== c.fileName && !loaded.has(f));
-          if (deps.length) table[c.name] = deps.map((f) => './' + f.slice(f.lastIndexOf('/') + 1));
+        for (const file of entry.dynamicImports) {
+          const held = [...closure(file, new Set())].filter((f) => !loaded.has(f));
+          if (held.length < 2) continue;
+          const parts = held.map((f) => {
+            const code = byFile.get(f)!.code.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '').trimEnd();
+            if (!REGISTER.test(code)) this.error(`${f} is not a SystemJS registration`);
+            return code.replace(REGISTER, `r(${JSON.stringify(name(f))},`);
+          });
+          const source =
+            `System.registerPack(function(r){\n${parts.join('\n')}\n});\n` +
+            `System.register([${JSON.stringify(name(file))}],function(e){return{setters:[function(m){e(m)}],execute:function(){}}});\n`;
+          const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+          const pack = `${file.slice(0, file.lastIndexOf('/') + 1)}${byFile.get(file)!.name}-pack-${hash}.js`;
+          this.emitFile({ type: 'asset', fileName: pack, source: '//# allFunctionsCalledOnLoad\n' + source });
+          const quoted = new RegExp(`([\`"'])${name(file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\1`, 'g');
+          if (!quoted.test(entry.code)) this.error(`the entry does not name ${file}`);
+          entry.code = entry.code.replace(quoted, (_m, q: string) => q + name(pack) + q);
         }
-        entry.code = entry.code.replace(PLACEHOLDER, JSON.stringify(JSON.stringify(table)));
       }
     },
   };
@@ -58,7 +70,7 @@ function chunkImportTable(): Plugin {
 
 // Vite wraps each import() in a helper that first preloads the imported chunk's styles and modules
 // through <link> tags. This build's classic chunks carry their styles inside them, and a lazy
-// chunk's imports are fetched by the app itself (chunkImportTable): the helper only loads.
+// chunk's imports come with it in its pack (chunkPacks): the helper only loads.
 function bareDynamicImports(): Plugin {
   const HELPER = '\0vite/preload-helper.js';
   return {
@@ -102,7 +114,7 @@ export default defineConfig({
     }),
     dropCrossorigin(),
     bareDynamicImports(),
-    chunkImportTable(),
+    chunkPacks(),
     screenTexts(here),
     compileHints(),
   ],

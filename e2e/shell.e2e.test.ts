@@ -6,13 +6,10 @@ import { expectSeen } from './support/visible';
 import { base64Utf8 } from '../dev/native/initScript';
 import { LAN } from './support/viewers';
 import { NativeApp } from '../dev/native/NativeApp';
-import { ROUTES } from '../src/app/routes';
 import viTable from '../src/core/texts/vi.json';
 import enTable from '../src/core/texts/en.json';
 import zhTable from '../src/core/texts/zh.json';
 import jaTable from '../src/core/texts/ja.json';
-
-const SCREENS = new Set<string>(ROUTES.map((r) => r.screen));
 
 let context: BrowserContext;
 
@@ -80,9 +77,10 @@ describe('the built app from disk', () => {
     expect(list.length).toBeGreaterThan(0);
     expect(list[0].envelope?.token).toBe('tok-lan-0001');
     expect(list[0].body).toMatchObject({ sort_by: 1 });
-    // Shared chunks (the base screen, components) may come along; no other screen's code does.
-    const screenChunks = scripts.map((s) => s.replace(/-legacy-.*$/, '')).filter((name) => SCREENS.has(name));
-    expect(screenChunks).toEqual(['FeedScreen']);
+    // The screen's code is one file, its pack (with the shared chunks it needs), beside its texts:
+    // none of its chunks is fetched on its own, and no other screen's code comes along.
+    const screenCode = scripts.filter((name) => !/^(polyfills|index)-legacy-|^(main|analytics)\.js$|^FeedScreen\.(vi|en|zh|ja)\.js$/.test(name));
+    expect(screenCode.map((name) => name.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['FeedScreen-pack']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -169,7 +167,7 @@ describe('the built app from disk', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await context.route(/FeedScreen-legacy/, (route) => route.abort());
+    await context.route(/FeedScreen-pack-/, (route) => route.abort());
     await page.goto(`${inject('appUrl')}?/feed/${encodeURIComponent('qL/9+zT0w==')}`);
     await page.waitForSelector('.lazy-placeholder img[alt="zavilo"]');
     await page.waitForTimeout(300);

@@ -3,7 +3,6 @@ import { getUserInfoFromUrlParam } from '../core/envelopes';
 import type { BaseParam } from '../core/routedProps';
 import { loadScreenTexts } from '../core/Translator';
 import { tableLangOf } from '../core/languages';
-import { prefetchImports } from '../core/chunks';
 import { aheadAnswered, endSendingAhead, sendAhead } from '../core/kwHttp';
 import type { Opening } from '../core/opening';
 import { decodeSegments } from '../core/values';
@@ -38,7 +37,6 @@ export class LazyScreen extends Component<Record<string, unknown>, LazyState> {
 
   override componentDidMount() {
     const viewer = getUserInfoFromUrlParam(this.props);
-    prefetchImports(this.name);
     const loading = Promise.all([this.load(), loadScreenTexts(this.name, tableLangOf(viewer.lang))]);
     // Once the code's files are asked for (their requests go out as this task ends), not before.
     const sent = new Promise<void>((resolve) =>

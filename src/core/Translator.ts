@@ -1,4 +1,3 @@
-import { prefetchImports } from './chunks';
 import { tableLangOf, type TableLang } from './languages';
 
 /** A text table: group name -> key name -> text. */
@@ -49,7 +48,6 @@ export function loadedTable(lang: TableLang): TextTable | undefined {
 export function loadLanguage(lang: TableLang): Promise<TextTable> {
   let loading = loadingTables[lang];
   if (!loading) {
-    prefetchImports(lang);
     loading = LANGUAGE_CHUNKS[lang]().then(
       (mod) => (loadedTables[lang] = mod.default),
       (e: unknown) => {

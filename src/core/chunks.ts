@@ -1,32 +1,34 @@
-// Fetching a lazy chunk together with every chunk it imports, all at once, instead of one level
-// after the other as each arriving chunk names the next. The build writes the table below.
+// Lazy chunks that come in packs. The build packs each lazy chunk of the entry with every chunk it
+// imports into one file, and the entry imports the pack instead of the chunk: one file to fetch,
+// instead of one per chunk, one level after the other as each arriving chunk names the next. As it
+// runs, a pack hands its chunks' registrations to the module loader (System.registerPack, installed
+// here), then registers itself as the lazy chunk's module; the loader takes those chunks from there
+// instead of fetching them. A chunk loaded before, or named by no pack, is fetched as before.
 
-/** Lazy chunk name -> the file names of the chunks it imports (beyond the entry's), as a JSON text. */
-const CHUNK_IMPORTS = '__ZAVILO_CHUNK_IMPORTS__';
-
-let table: Record<string, string[]> | null | undefined;
-
-function imports(name: string): string[] {
-  if (table === undefined) {
-    try {
-      table = JSON.parse(CHUNK_IMPORTS) as Record<string, string[]>;
-    } catch {
-      // Not a build (the dev server, unit tests): modules load as they are asked for.
-      table = null;
-    }
-  }
-  return table?.[name] ?? [];
-}
+/** A module's registration as SystemJS keeps it: its dependencies and its declaration. */
+type Registration = [string[], unknown];
 
 interface ModuleLoader {
-  import(url: string): Promise<unknown>;
+  instantiate(url: string, ...rest: unknown[]): unknown;
+  registerPack?: (fill: (register: (name: string, deps: string[], declare: unknown) => void) => void) => void;
 }
 
-/** Starts fetching the chunks that the lazy chunk `name` imports; their failures show when the chunk itself is loaded. */
-export function prefetchImports(name: string): void {
+/** Installs System.registerPack and the loader's side of it, once; nothing without SystemJS (dev server, unit tests). */
+export function installChunkPacks(): void {
   const loader = (globalThis as { System?: ModuleLoader }).System;
-  if (!loader) return;
-  for (const file of imports(name)) {
-    loader.import(new URL(file, import.meta.url).href).catch(() => undefined);
-  }
+  if (!loader || loader.registerPack) return;
+  /** Chunk URL -> its registration, handed over by a pack and not yet taken. */
+  const registered = new Map<string, Registration>();
+  // A pack names its chunks relative to itself: the script running then.
+  loader.registerPack = (fill) => {
+    const from = (document.currentScript as HTMLScriptElement | null)?.src || import.meta.url;
+    fill((name, deps, declare) => registered.set(new URL(name, from).href, [deps, declare]));
+  };
+  const instantiate = loader.instantiate;
+  loader.instantiate = function (this: ModuleLoader, url: string, ...rest: unknown[]) {
+    const r = registered.get(url);
+    if (!r) return instantiate.call(this, url, ...rest);
+    registered.delete(url);
+    return r;
+  };
 }
