@@ -23,11 +23,10 @@ function dropCrossorigin(): Plugin {
 
 // Packs each lazy chunk of the entry with the chunks it imports (its static imports, and theirs,
 // less the entry's own) into one file, which the entry imports instead of the chunk (see
-// core/chunks): the pack hands over its chunks' registrations, then registers a module that
-// re-exports the lazy chunk. The chunks stay files of their own, for the lazy chunks of other
-// chunks and for a chunk no pack brought.
+// core/chunks): each chunk's code runs there with a stand-in for the loader that hands its
+// registration over, then the pack registers a module that re-exports the lazy chunk. The chunks
+// stay files of their own, for the lazy chunks of other chunks and for a chunk no pack brought.
 function chunkPacks(): Plugin {
-  const REGISTER = /^System\.register\(/;
   return {
     name: 'zavilo-chunk-packs',
     enforce: 'post',
@@ -49,12 +48,12 @@ function chunkPacks(): Plugin {
           const held = [...closure(file, new Set())].filter((f) => !loaded.has(f));
           if (held.length < 2) continue;
           const parts = held.map((f) => {
-            const code = byFile.get(f)!.code.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '').trimEnd();
-            if (!REGISTER.test(code)) this.error(`${f} is not a SystemJS registration`);
-            return code.replace(REGISTER, `r(${JSON.stringify(name(f))},`);
+            const code = byFile.get(f)!.code.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '');
+            if (!code.includes('System.register(')) this.error(`${f} is not a SystemJS registration`);
+            return `(function(System){${code}\n})(s(${JSON.stringify(name(f))}));`;
           });
           const source =
-            `System.registerPack(function(r){\n${parts.join('\n')}\n});\n` +
+            `System.registerPack(function(s){\n${parts.join('\n')}\n});\n` +
             `System.register([${JSON.stringify(name(file))}],function(e){return{setters:[function(m){e(m)}],execute:function(){}}});\n`;
           const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
           const pack = `${file.slice(0, file.lastIndexOf('/') + 1)}${byFile.get(file)!.name}-pack-${hash}.js`;

@@ -3,7 +3,7 @@ import { installChunkPacks } from './chunks';
 
 interface FakeLoader {
   instantiate(url: string, parent?: string): unknown;
-  registerPack?: (fill: (register: (name: string, deps: string[], declare: unknown) => void) => void) => void;
+  registerPack?: (fill: (standIn: (name: string) => { register(...registration: unknown[]): void }) => void) => void;
 }
 
 afterEach(() => {
@@ -28,9 +28,9 @@ describe('chunk packs', () => {
     pack.src = 'file:///data/app/assets/app/Feed-pack-a1.js';
     Object.defineProperty(document, 'currentScript', { value: pack, configurable: true });
     try {
-      loader.registerPack!((r) => {
-        r('./kit-legacy-1.js', ['./index-legacy-0.js'], declare);
-        r('./Feed-legacy-2.js', ['./kit-legacy-1.js'], declare);
+      loader.registerPack!((standIn) => {
+        standIn('./kit-legacy-1.js').register(['./index-legacy-0.js'], declare);
+        standIn('./Feed-legacy-2.js').register(['./kit-legacy-1.js'], declare);
       });
     } finally {
       delete (document as { currentScript?: unknown }).currentScript;
