@@ -75,6 +75,8 @@ function groupThousands(int: string, separator: string): string {
 /** "#,###.##" style formatting: '' for anything that is not a plain finite number. */
 export function formatNum(v: unknown, pattern: string = '#,###.##', mode: number = 0): string {
   const n = readNumber(v);
+  // Whole numbers below a thousand read the same in every pattern (most counters).
+  if (n !== undefined && Number.isInteger(n) && n > -1000 && n < 1000) return String(n === 0 ? 0 : n);
   if (!plainDecimal(n)) return '';
   const { separator, decimalMark, decimals } = readPattern(isBlank(pattern) ? '#,###.##' : String(pattern));
   const r = roundDecimal(n, decimals, mode);

@@ -93,6 +93,11 @@ function validFields(y: number, mo: number, d: number, h: number, mi: number, s:
  * time fields reads them as 0; text after the last field must not start with a digit.
  * Out-of-range fields (month 13, 31 April, hour 24) make the reading invalid: null.
  */
+function isDigitAt(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c >= 48 && c <= 57;
+}
+
 function readDateText(text: string, pattern: string): Date | null {
   const parts = compileDatePattern(pattern);
   if (!parts) return null;
@@ -101,7 +106,7 @@ function readDateText(text: string, pattern: string): Date | null {
   for (const part of parts) {
     if ('sep' in part) {
       const start = pos;
-      while (pos < text.length && !/[0-9]/.test(text[pos])) pos++;
+      while (pos < text.length && !isDigitAt(text, pos)) pos++;
       if (pos === start && pos < text.length) return null;
       continue;
     }
@@ -110,12 +115,12 @@ function readDateText(text: string, pattern: string): Date | null {
       return null;
     }
     let end = pos;
-    while (end < text.length && end - pos < part.max && /[0-9]/.test(text[end])) end++;
+    while (end < text.length && end - pos < part.max && isDigitAt(text, end)) end++;
     if (end - pos < part.min) return null;
     value[part.field] = Number(text.slice(pos, end));
     pos = end;
   }
-  if (pos < text.length && /[0-9]/.test(text[pos])) return null;
+  if (pos < text.length && isDigitAt(text, pos)) return null;
   let year = value.Y;
   if (year === undefined && value.YY !== undefined) year = value.YY + (value.YY > 68 ? 1900 : 2000);
   if (year === undefined) year = new Date().getFullYear();
