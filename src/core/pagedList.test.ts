@@ -272,6 +272,8 @@ describe('createPagedList', () => {
     t.atBottom(500);
     t.list.loadFirst();
     t.calls[0].done({ ok: true, rows: [1, 2] });
+    expect(t.counts).toHaveLength(0); // the count waits until the rows are drawn and the page is idle
+    vi.advanceTimersByTime(20);
     expect(t.counts).toHaveLength(1);
     expect(t.counts[0].req).toMatchObject({ page: 1, first: true });
     vi.advanceTimersByTime(600);
@@ -287,6 +289,7 @@ describe('createPagedList', () => {
     const t = setup({ counted: true });
     t.list.loadFirst();
     t.calls[0].done({ ok: true, rows: [1, 2] });
+    vi.advanceTimersByTime(20);
     t.counts[0].done(null);
     vi.advanceTimersByTime(600);
     t.atBottom();

@@ -7,6 +7,7 @@
 // frame after anything on the page was drawn or resized, after its rows are drawn and after its
 // row count arrives. So a first page that does not fill the view, or a row count that comes
 // late, still leads to the next page without the screen asking.
+import { whenIdle } from './timers';
 
 /** What one page request answers. */
 export type PageAnswer<Row> = { ok: true; rows: Row[]; totalRow?: number } | { ok: false; error?: unknown };
@@ -61,7 +62,8 @@ export interface PagedListOptions<Row> {
   /** Sends one page request; `done` is taken once (later calls are ignored). */
   fetchPage(request: PageRequest, done: (answer: PageAnswer<Row>) => void): void;
   /**
-   * The separate row-count request, sent once each first page is drawn, with that page's request.
+   * The separate row-count request, sent once each first page is drawn and the page is idle, with
+   * that page's request.
    * A failed count (`done(null)`) is asked again the next time the list end comes near.
    */
   fetchTotalRow?(request: PageRequest, done: (total: number | null) => void): void;
@@ -332,7 +334,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       }
       const startDelay = () => {
         if (gen !== generation) return;
-        if (first && fetchTotalRow && !ended) askCount(req);
+        if (first && fetchTotalRow && !ended) whenIdle(() => gen === generation && askCount(req));
         clearTimer();
         releaseTimer = setTimeout(() => {
           releaseTimer = undefined;
