@@ -70,7 +70,7 @@ class MemberFrame extends Component<{ memberTypeId: unknown }, { failed: string 
   override render({ memberTypeId }: { memberTypeId: unknown }) {
     const src = memberFrameUrl(memberTypeId);
     if (src === '' || this.state.failed === src) return null;
-    return <img class="member-frame" src={src} alt="" data-member-type={String(memberTypeId)} onError={() => this.setState({ failed: src })} />;
+    return <img class="member-frame" src={src} loading="lazy" alt="" data-member-type={String(memberTypeId)} onError={() => this.setState({ failed: src })} />;
   }
 }
 

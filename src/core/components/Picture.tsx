@@ -26,6 +26,7 @@ export class Picture extends Component<PictureProps, { failed: string | null }> 
       <img
         class={p.className}
         src={shown}
+        loading="lazy"
         alt={p.alt ?? ''}
         onClick={p.onClick}
         onError={() => {
