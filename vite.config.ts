@@ -124,6 +124,8 @@ export default defineConfig({
     assetsDir: 'assets/app',
     sourcemap: process.env.ZAVILO_SOURCEMAP === '1',
     reportCompressedSize: false,
+    // ZAVILO_NOMINIFY=1 builds unminified, for profiles that name every function.
+    minify: process.env.ZAVILO_NOMINIFY ? false : undefined,
     rolldownOptions: {
       output: {
         codeSplitting: {
