@@ -138,7 +138,7 @@ export default defineConfig({
           groups: [
             {
               name: 'kit',
-              test: /[\\/]src[\\/]core[\\/](?:BaseScreen|Libs|libs[\\/](?:checks|numbers|readers|timeAgo|days|text|senders)|relativeTime|timers|addresses|bridgeMessages|scriptText|guards|scroll|services[\\/](?!(?:rows[\\/])?(?:payment|product|announcement|room|setting|Payment|Product|Announcement|Room|Setting)(?:Service)?\b)|components[\\/](?:Avatar|avatar|Picture|Icon))\b/,
+              test: /[\\/]src[\\/]core[\\/](?:BaseScreen|Libs|libs[\\/](?:checks|numbers|readers|timeAgo|days|text|senders)|relativeTime|timers|addresses|bridgeMessages|scriptText|guards|scroll|services[\\/](?!(?:rows[\\/])?(?:payment|product|announcement|room|setting|Payment|Product|Announcement|Room|Setting)(?:Service)?\b)|components[\\/](?:Avatar|avatar|Picture|Icon|icon))\b/,
               includeDependenciesRecursively: false,
             },
             {
