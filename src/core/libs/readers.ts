@@ -87,17 +87,17 @@ function validFields(y: number, mo: number, d: number, h: number, mi: number, s:
   return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
 }
 
+function isDigitAt(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c >= 48 && c <= 57;
+}
+
 /**
  * Reads a text with a pattern of YYYY, YY, MM, DD, HH, hh, mm, ss (and their one-letter forms).
  * A separator in the pattern matches any run of non-digits; a text that ends before the
  * time fields reads them as 0; text after the last field must not start with a digit.
  * Out-of-range fields (month 13, 31 April, hour 24) make the reading invalid: null.
  */
-function isDigitAt(text: string, i: number): boolean {
-  const c = text.charCodeAt(i);
-  return c >= 48 && c <= 57;
-}
-
 function readDateText(text: string, pattern: string): Date | null {
   const parts = compileDatePattern(pattern);
   if (!parts) return null;
