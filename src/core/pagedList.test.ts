@@ -285,6 +285,19 @@ describe('createPagedList', () => {
     expect(t.calls.map((c) => c.req.page)).toEqual([1, 2]);
   });
 
+  it('a row count asked by the page watch before the page is idle is not asked again', () => {
+    const t = setup({ counted: true, releaseDelayMs: 0 });
+    t.atBottom(500);
+    t.list.loadFirst();
+    t.calls[0].done({ ok: true, rows: [1, 2] });
+    vi.advanceTimersByTime(0); // released, the page not idle yet
+    t.watch.fire('scroll');
+    expect(t.counts).toHaveLength(1);
+    t.counts[0].done(2);
+    vi.advanceTimersByTime(20);
+    expect(t.counts).toHaveLength(1);
+  });
+
   it('a failed row count is asked again when the end comes near; redraws alone do not repeat failures', () => {
     const t = setup({ counted: true });
     t.list.loadFirst();

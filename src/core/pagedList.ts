@@ -334,7 +334,8 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList 
       }
       const startDelay = () => {
         if (gen !== generation) return;
-        if (first && fetchTotalRow && !ended) whenIdle(() => gen === generation && askCount(req));
+        // Only while this page's count is still unknown: a scroll check may have asked for it meanwhile.
+        if (first && fetchTotalRow && !ended) whenIdle(() => gen === generation && countFor === req && askCount(req));
         clearTimer();
         releaseTimer = setTimeout(() => {
           releaseTimer = undefined;
